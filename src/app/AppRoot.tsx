@@ -1,0 +1,39 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CoreProviders } from '../core/session/sessionContext';
+import { platformDevices } from './deviceServices';
+import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
+import { SessionPlaceholder } from './SessionPlaceholder';
+import { ApiServiceProvider } from './services';
+
+export interface AppRootProps {
+  /** Tests hand in fakes; the app uses the platform's own. */
+  devices?: AppDevices;
+  onReady?: (objects: AppObjects) => void;
+}
+
+export function AppRoot({ devices, onReady }: AppRootProps) {
+  const [objects] = useState(() => initAppRoot(devices ?? platformDevices()));
+
+  useEffect(() => {
+    document.title = 'Kalimo';
+    onReady?.(objects);
+    // Started once, not awaited: the splash shows until the check ends.
+    if (objects.session.status === 'unknown' && !startedChecks.has(objects)) {
+      startedChecks.add(objects);
+      void objects.session.restoreSession();
+    }
+  }, [objects, onReady]);
+
+  return (
+    <CoreProviders apiClient={objects.apiClient} session={objects.session} secureStore={objects.secureStore}>
+      <ApiServiceProvider service={objects.apiService}>
+        <IonApp>
+          <SessionPlaceholder />
+        </IonApp>
+      </ApiServiceProvider>
+    </CoreProviders>
+  );
+}
+
+const startedChecks = new WeakSet<AppObjects>();

@@ -1,0 +1,67 @@
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { useSessionState } from '../../core/session/sessionContext';
+import { clearOverlays } from '../../core/ui/overlays';
+import { resolveLocation, ROUTES } from './redirectBySession';
+import { SplashScreen } from './SplashScreen';
+
+const SignInScreen = lazy(() => import('../../core/session/SignInScreen').then((m) => ({ default: m.SignInScreen })));
+const RoleHomeShell = lazy(() => import('../shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })));
+
+/** Re-runs the redirect on every change of the session or the location. */
+function SessionRedirect() {
+  const { status } = useSessionState();
+  const { pathname } = useLocation();
+  const router = useIonRouter();
+  const shown = useRef(pathname);
+
+  useEffect(() => {
+    const target = resolveLocation(status, pathname);
+    if (target !== pathname) router.push(target, 'root', 'replace');
+  }, [status, pathname, router]);
+
+  useEffect(() => {
+    // Leaving a top-level route takes every pushed page and open overlay with it.
+    if (shown.current !== pathname) {
+      shown.current = pathname;
+      clearOverlays();
+    }
+  }, [pathname]);
+
+  return null;
+}
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<SplashScreen />}>{children}</Suspense>;
+}
+
+/** The three top-level routes, which follow the session. */
+export function AppRouter() {
+  return (
+    <IonReactRouter>
+      <SessionRedirect />
+      <IonRouterOutlet animated={false}>
+        <Route path={ROUTES.splash} element={<SplashScreen />} />
+        <Route
+          path={ROUTES.signIn}
+          element={
+            <Lazy>
+              <SignInScreen />
+            </Lazy>
+          }
+        />
+        <Route
+          path={ROUTES.home}
+          element={
+            <Lazy>
+              <RoleHomeShell />
+            </Lazy>
+          }
+        />
+        <Route path="*" element={<SplashScreen />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,45 @@
+/**
+ * The one build-time setting. Read through functions so tests can swap it.
+ */
+let configuredBaseUrl: string = __API_BASE_URL__;
+let loopbackHttpAllowed: boolean = __ALLOW_LOOPBACK_HTTP__;
+
+export const BUILD_OPTION_HINT = 'API_BASE_URL=https://… npm run build';
+
+/** The API base with one trailing "/" removed (only one). */
+export function apiBaseUrl(): string {
+  return configuredBaseUrl.endsWith('/') ? configuredBaseUrl.slice(0, -1) : configuredBaseUrl;
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
+/** The configuration message of the sign-in screen, or null when requests may be sent. */
+export function baseUrlConfigError(): string | null {
+  const value = apiBaseUrl();
+  if (value === '') return `API_BASE_URL belum diatur (${BUILD_OPTION_HINT}).`;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return `API_BASE_URL tidak valid: ${value}`;
+  }
+  // URL() also accepts "mailto:x" and the like; only a value with a real host is absolute here.
+  if (parsed.host === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return `API_BASE_URL tidak valid: ${value}`;
+  if (parsed.protocol === 'https:') return null;
+  if (loopbackHttpAllowed && parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return null;
+  return 'Build rilis wajib memakai HTTPS.';
+}
+
+/** Tests only: replace the build-time values. */
+export function overrideApiConfig(next: { baseUrl?: string; allowLoopbackHttp?: boolean }): () => void {
+  const before = { baseUrl: configuredBaseUrl, allow: loopbackHttpAllowed };
+  if (next.baseUrl !== undefined) configuredBaseUrl = next.baseUrl;
+  if (next.allowLoopbackHttp !== undefined) loopbackHttpAllowed = next.allowLoopbackHttp;
+  return () => {
+    configuredBaseUrl = before.baseUrl;
+    loopbackHttpAllowed = before.allow;
+  };
+}

@@ -1,0 +1,194 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { baseUrlConfigError } from '../api/config';
+import { AppLogo } from '../ui/AppLogo';
+import { MessageBanner } from '../ui/MessageBanner';
+import { TextField } from '../ui/TextField';
+import type { RememberedLoginStore } from './rememberedLoginStore';
+import { useRememberedLoginStoreFactory, useSessionController, useSessionState } from './sessionContext';
+import { validateIdentity, validatePassword, validateTenantId } from './signInValidators';
+import './SignInScreen.css';
+
+export interface SignInScreenProps {
+  /** Replaceable in tests; by default a store over the app's secure store. */
+  rememberedStore?: () => RememberedLoginStore;
+}
+
+export function SignInScreen({ rememberedStore }: SignInScreenProps) {
+  const session = useSessionController();
+  const state = useSessionState();
+  const defaultFactory = useRememberedLoginStoreFactory();
+  const storeRef = useRef<RememberedLoginStore | null>(null);
+  const remembered = () => {
+    storeRef.current ??= (rememberedStore ?? defaultFactory)();
+    return storeRef.current;
+  };
+
+  const [identity, setIdentity] = useState('');
+  const [password, setPassword] = useState('');
+  const [tenantCode, setTenantCode] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [autovalidate, setAutovalidate] = useState(false);
+  const open = useRef(true);
+  const configError = baseUrlConfigError();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
+  useEffect(() => {
+    open.current = true;
+    void remembered()
+      .readRememberedLogin()
+      .then((pair) => {
+        if (!open.current || pair === null) return;
+        setIdentity(pair.login);
+        setPassword(pair.password);
+        setRememberMe(true);
+      });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const busy = state.busy;
+  const errors = {
+    identity: autovalidate ? validateIdentity(identity) : null,
+    password: autovalidate ? validatePassword(password) : null,
+    tenant: autovalidate && state.tenantIdNeeded ? validateTenantId(tenantCode) : null,
+  };
+  const hasFieldErrors = Object.keys(state.fieldErrors).length > 0;
+  const shownUnderInputs = new Set(['identity', 'password']);
+  // A server error for a field no input shows (the tenant code, or an unknown key) goes to the banner.
+  const orphanFieldError = Object.entries(state.fieldErrors).find(([key]) => !shownUnderInputs.has(key))?.[1] ?? null;
+  const bannerText =
+    configError ?? (hasFieldErrors ? orphanFieldError : state.message) ?? state.sessionMessage ?? null;
+
+  const submitSignIn = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (!autovalidate) setAutovalidate(true);
+    if (configError) return;
+    const invalid =
+      validateIdentity(identity) !== null ||
+      validatePassword(password) !== null ||
+      (state.tenantIdNeeded && validateTenantId(tenantCode) !== null);
+    if (invalid) return;
+    const login = identity.trim();
+    const remember = rememberMe;
+    const signedIn = await session.signIn(login, password, session.state.tenantIdNeeded ? tenantCode : null);
+    if (!signedIn) return;
+    // The redirect unmounts this screen right away; the store finishes on its own.
+    if (remember) await remembered().saveRememberedLogin(login, password);
+    else await remembered().forgetRememberedLogin();
+  };
+
+  const onFormSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submitSignIn();
+  };
+
+  const editCredential = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    session.clearSignInErrors();
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="k-signin">
+        <div className="k-signin__center">
+          <form className="k-signin__form" onSubmit={onFormSubmit} noValidate autoComplete="on">
+            <div className="k-signin__logo">
+              <AppLogo width={250} />
+            </div>
+            <h1 className="k-signin__title">Masuk ke Kalimo</h1>
+            {bannerText && <MessageBanner tone="error" text={bannerText} testId="login-error" />}
+            <TextField
+              label="Username atau email"
+              icon={personOutline}
+              name="username"
+              type="email"
+              inputMode="email"
+              enterKeyHint="next"
+              autoComplete="username"
+              testId="login-field"
+              value={identity}
+              disabled={busy}
+              error={errors.identity ?? state.fieldErrors.identity}
+              onChange={editCredential(setIdentity)}
+            />
+            <TextField
+              label="Password"
+              icon={lockClosedOutline}
+              name="password"
+              type={obscurePassword ? 'password' : 'text'}
+              enterKeyHint="done"
+              autoComplete="current-password"
+              testId="password-field"
+              value={password}
+              disabled={busy}
+              error={errors.password ?? state.fieldErrors.password}
+              onChange={editCredential(setPassword)}
+              onSubmit={() => void submitSignIn()}
+              trailing={
+                <button
+                  type="button"
+                  className="k-field__trailing"
+                  title={obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                  aria-label={obscurePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                  data-testid="password-toggle"
+                  onClick={() => setObscurePassword((hidden) => !hidden)}
+                >
+                  <IonIcon icon={obscurePassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                </button>
+              }
+            />
+            {state.tenantIdNeeded && (
+              <TextField
+                label="ID Tenant usaha Anda"
+                icon={businessOutline}
+                name="tenant"
+                inputMode="numeric"
+                enterKeyHint="go"
+                autoComplete="organization"
+                testId="idtenant-field"
+                value={tenantCode}
+                disabled={busy}
+                error={errors.tenant}
+                onChange={setTenantCode}
+                onSubmit={() => void submitSignIn()}
+              />
+            )}
+            <div
+              className="k-signin__remember"
+              data-testid="ingat-akun"
+              onClick={(event) => {
+                if (busy || (event.target as HTMLElement).tagName === 'INPUT') return;
+                setRememberMe((value) => !value);
+              }}
+            >
+              <input
+                type="checkbox"
+                className="k-signin__check"
+                data-testid="ingat-akun-centang"
+                aria-label="Ingat akun"
+                checked={rememberMe}
+                disabled={busy}
+                onChange={(event) => setRememberMe(event.target.checked)}
+              />
+              <span>Ingat akun</span>
+            </div>
+            <button
+              type="submit"
+              className="k-primary-button"
+              data-testid="login-button"
+              disabled={busy || configError !== null}
+              aria-busy={busy || undefined}
+            >
+              {busy ? <IonSpinner name="lines" className="k-primary-button__spinner" /> : 'Masuk'}
+            </button>
+          </form>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,67 @@
+import type { ApiClient, JsonObject } from '../api/apiClient';
+import { type AuthUser, FormatError, readAuthUser } from './authUser';
+import type { TokenStore } from './tokenStore';
+
+export const DEVICE_NAME = 'Kalimo Android';
+
+export interface LoginResult {
+  token: string;
+  user: AuthUser;
+}
+
+export function parseLoginResponse(answer: JsonObject): LoginResult {
+  const token = answer.token;
+  if (typeof token !== 'string' || token === '') {
+    throw new FormatError('Jawaban login dari server tidak valid.');
+  }
+  return { token, user: readAuthUser(answer) };
+}
+
+/** The four requests of the session. */
+export class AuthRepository {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly tokens: TokenStore,
+  ) {}
+
+  async login(identity: string, password: string, tenantCode: string | null): Promise<AuthUser> {
+    const data: JsonObject = { identity: identity.trim(), password, perangkat: DEVICE_NAME };
+    const tenant = tenantCode?.trim() ?? '';
+    if (tenant !== '') data.idTenant = tenant;
+    const result = parseLoginResponse(await this.api.apiPost('/auth/login', { data }));
+    await this.tokens.writeToken(result.token);
+    return result.user;
+  }
+
+  async fetchCurrentUser(): Promise<AuthUser | null> {
+    const token = await this.tokens.readToken();
+    if (token === null || token === '') return null;
+    return readAuthUser(await this.api.apiGet('/auth/me'));
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.api.apiPost('/auth/logout', { data: {} });
+    } catch {
+      // Signing out must always work here, whatever the server says.
+    }
+    await this.tokens.deleteToken();
+  }
+
+  async updatePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<void> {
+    await this.api.apiPut('/pengaturan/akun', {
+      passwordLama: oldPassword,
+      passwordBaru: newPassword,
+      konfirmasiPassword: confirmation,
+    });
+  }
+
+  clearToken(): Promise<void> {
+    return this.tokens.deleteToken();
+  }
+
+  /** The token as stored now; the session compares it with the one a refused request carried. */
+  storedToken(): Promise<string | null> {
+    return this.tokens.readToken();
+  }
+}

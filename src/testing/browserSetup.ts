@@ -1,0 +1,8 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../app/theme';
+
+setupIonicReact({ mode: 'ios', animated: false });

@@ -1,0 +1,65 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const DEFAULT_API_BASE_URL = 'https://api.sevoria.id/api/mobile';
+const DEFAULT_TILE_URL_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+function originOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    return parsed.host ? parsed.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Scripts only from our own origin; connections only to the API and the tile server. */
+function contentSecurityPolicy(apiBaseUrl: string, tileTemplate: string): Plugin {
+  const api = originOf(apiBaseUrl);
+  const tiles = originOf(tileTemplate.replace(/\{[a-z]\}/g, '0'));
+  const connect = ["'self'", api, tiles].filter(Boolean).join(' ');
+  const images = ["'self'", 'data:', 'blob:', tiles].filter(Boolean).join(' ');
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${images}`,
+    "font-src 'self' data:",
+    `connect-src ${connect}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'kalimo-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const apiBaseUrl = process.env.API_BASE_URL ?? DEFAULT_API_BASE_URL;
+  const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
+  return {
+    plugins: [react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
+    define: {
+      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+      __ALLOW_LOOPBACK_HTTP__: JSON.stringify(mode !== 'production'),
+      __TILE_URL_TEMPLATE__: JSON.stringify(tileTemplate),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: [
+            { test: /\.css$/, sideEffects: true },
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});
