@@ -1,10 +1,11 @@
+import { isJsonMap, type JsonMap } from '../ui/json';
 import { AppException } from './appException';
 import { apiBaseUrl } from './config';
 import { HttpFailure } from './httpFailure';
 import { toAppException } from './toAppException';
 import type { HttpMethod, HttpTransport } from './transport';
 
-export type JsonObject = Record<string, unknown>;
+export type JsonObject = JsonMap;
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryMap = Record<string, QueryValue>;
 
@@ -40,10 +41,6 @@ export async function addBearerToken(
   if (token === null || token === '') return null;
   headers.Authorization = `Bearer ${token}`;
   return token;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface ApiClientOptions {
@@ -132,6 +129,6 @@ export async function guardedRequest(
     throw mapped;
   }
   if (body === null || body === undefined || body === '') return {};
-  if (isJsonObject(body)) return body;
+  if (isJsonMap(body)) return body;
   throw new AppException({ message: UNRECOGNISED_ANSWER, kind: 'server' });
 }

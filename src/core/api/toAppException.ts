@@ -1,12 +1,9 @@
+import { isJsonMap } from '../ui/json';
 import { AppException, type AppErrorKind } from './appException';
 import type { HttpFailure } from './httpFailure';
 
 const TIMEOUT_TEXT = 'Server terlalu lama menjawab. Periksa koneksi lalu coba lagi.';
 const NO_CONNECTION_TEXT = 'Tidak dapat terhubung ke server. Periksa koneksi internet atau alamat server.';
-
-function isTextKeyedObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Copies one entry of the server's "errors" object, keeping only what an input can show. */
 export function flattenErrorValue(key: string, value: unknown, into: Record<string, string>): void {
@@ -38,11 +35,11 @@ export function toAppException(failure: HttpFailure): AppException {
 
 function fromAnswer(rawStatus: number, rawBody: unknown): AppException {
   const status = Number.isInteger(rawStatus) ? rawStatus : 0;
-  const body = isTextKeyedObject(rawBody) ? rawBody : {};
+  const body = isJsonMap(rawBody) ? rawBody : {};
   const serverMessage =
     typeof body.error === 'string' ? body.error : typeof body.message === 'string' ? body.message : null;
   const errors: Record<string, string> = {};
-  if (isTextKeyedObject(body.errors)) {
+  if (isJsonMap(body.errors)) {
     for (const [key, value] of Object.entries(body.errors)) flattenErrorValue(key, value, errors);
   }
   const field = typeof body.field === 'string' ? body.field : null;

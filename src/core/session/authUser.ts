@@ -1,3 +1,5 @@
+import { isJsonMap, type JsonMap } from '../ui/json';
+
 export const JABATAN = ['tenant', 'finance', 'admin', 'gudang', 'teknisi', 'sales'] as const;
 export type Jabatan = (typeof JABATAN)[number];
 
@@ -40,10 +42,8 @@ export class FormatError extends Error {
 
 export const INCOMPLETE_ACCOUNT = 'Data akun dari server tidak lengkap.';
 
-function asObject(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+function asObject(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? value : null;
 }
 
 /** A text, or null for anything else: an odd value must not keep a person from signing in. */

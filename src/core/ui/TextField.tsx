@@ -31,7 +31,9 @@ export function TextField(props: TextFieldProps) {
   const errorId = `${id}-error`;
   const hidden = props.type === 'password';
   return (
-    <div className={`k-field${props.error ? ' k-field--error' : ''}${props.disabled ? ' k-field--disabled' : ''}`}>
+    <div
+      className={`k-field${props.error ? ' k-field--error' : ''}${props.disabled ? ' k-field--disabled' : ''}`}
+    >
       <label className="k-field__label" htmlFor={id}>
         {props.label}
       </label>

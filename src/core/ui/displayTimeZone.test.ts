@@ -53,11 +53,14 @@ describe('parseServerDate', () => {
     expect(wallClock(parseServerDate('2026-08-17T23:30:00Z'))).toBe(expected);
   });
 
-  it.each<DisplayTimeZone>(['WIB', 'WITA', 'WIT'])('keeps the calendar date of a date-only text in %s', (zone) => {
-    setDisplayTimeZone(zone);
-    expect(wallClock(parseServerDate('2026-08-17'))).toBe('2026-08-17 00:00:00.000');
-    expect(wallClock(parseServerDate('2026-12-31'))).toBe('2026-12-31 00:00:00.000');
-  });
+  it.each<DisplayTimeZone>(['WIB', 'WITA', 'WIT'])(
+    'keeps the calendar date of a date-only text in %s',
+    (zone) => {
+      setDisplayTimeZone(zone);
+      expect(wallClock(parseServerDate('2026-08-17'))).toBe('2026-08-17 00:00:00.000');
+      expect(wallClock(parseServerDate('2026-12-31'))).toBe('2026-12-31 00:00:00.000');
+    },
+  );
 
   it.each([
     ['2026-08-17T10:00:00+07:00', '2026-08-17 10:00:00.000'],

@@ -59,7 +59,15 @@ function utcMs(year: number, month: number, day: number, hour = 0, minute = 0, s
   return date.getTime();
 }
 
-function deviceLocalMs(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+function deviceLocalMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
   const date = new Date(2000, month - 1, day, hour, minute, second, ms);
   date.setFullYear(year);
   return date.getTime();

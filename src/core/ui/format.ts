@@ -1,7 +1,20 @@
 import { displayTimeZone, parseServerDate } from './displayTimeZone';
 
 // Month names as id-ID prints them; own tables so that dates never depend on the device's Intl data.
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'] as const;
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
 const LONG_MONTHS = [
   'Januari',
   'Februari',
@@ -92,7 +105,10 @@ export function formatPeriod(text: string): string {
 
 /** One or two upper-case letters of a name (first and last word), or "?" for a blank name. */
 export function initialsOf(name: string): string {
-  const words = name.trim().split(/\s+/).filter((word) => word !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const first = words[0];
   if (first === undefined) return '?';
   const last = words.length > 1 ? words[words.length - 1] : undefined;

@@ -1,0 +1,119 @@
+import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
+
+export type { Account, Jabatan, Tenant, ZonaWaktu } from './seed/sessionSeed';
+
+export interface TokenRecord {
+  token: string;
+  accountId: number;
+  /** The device name sent at sign-in. */
+  perangkat: string | null;
+}
+
+const TOKEN_BYTES = 24;
+
+/** 48 hex characters from the platform's CSPRNG (WebCrypto exists in browsers and Node 20). */
+function randomToken(): string {
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(TOKEN_BYTES));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Digits only, with the country prefix 62 read as the leading 0 of a local number. */
+function normalisePhone(text: string): string {
+  const digits = text.replace(/[^\d]/g, '');
+  return digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
+}
+
+/**
+ * The fake platform's data. Every feature keeps its collections here and seeds them from its own
+ * module under seed/, called from `reset()`, so one reset brings every collection back to the demo.
+ */
+export class FakeStore {
+  tenants: Tenant[] = [];
+  accounts: Account[] = [];
+  tokens = new Map<string, TokenRecord>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const session = seedSession();
+    this.tenants = session.tenants;
+    this.accounts = session.accounts;
+    this.tokens = new Map();
+  }
+
+  tenant(id: number): Tenant | undefined {
+    return this.tenants.find((t) => t.id === id);
+  }
+
+  tenantByCode(code: string): Tenant | undefined {
+    const wanted = code.trim().toUpperCase();
+    if (wanted === '') return undefined;
+    return this.tenants.find((t) => t.kodeTenant.toUpperCase() === wanted);
+  }
+
+  account(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  /** Accounts that a sign-in identity names: user name or e-mail (any case), or WhatsApp number. */
+  accountsByIdentity(identity: string, tenantId?: number): Account[] {
+    const text = identity.trim();
+    if (text === '') return [];
+    const lower = text.toLowerCase();
+    const phone = normalisePhone(text);
+    return this.accounts.filter(
+      (a) =>
+        (tenantId === undefined || a.tenantId === tenantId) &&
+        (a.username.toLowerCase() === lower ||
+          a.email?.toLowerCase() === lower ||
+          (phone !== '' && a.noWhatsapp !== null && normalisePhone(a.noWhatsapp) === phone)),
+    );
+  }
+
+  issueToken(accountId: number, perangkat: string | null = null): string {
+    let token = randomToken();
+    while (this.tokens.has(token)) token = randomToken();
+    this.tokens.set(token, { token, accountId, perangkat });
+    return token;
+  }
+
+  accountForToken(token: string): Account | undefined {
+    const record = this.tokens.get(token);
+    return record === undefined ? undefined : this.account(record.accountId);
+  }
+
+  revokeToken(token: string): boolean {
+    return this.tokens.delete(token);
+  }
+
+  /** Revokes every token of the account except `keep`; answers how many were revoked. */
+  revokeTokensOf(accountId: number, keep?: string): number {
+    let count = 0;
+    for (const [token, record] of this.tokens) {
+      if (record.accountId === accountId && token !== keep) {
+        this.tokens.delete(token);
+        count++;
+      }
+    }
+    return count;
+  }
+
+  /** Revokes the tokens of every account with this user name, in every tenant. */
+  revokeTokensOfUsername(username: string): number {
+    const lower = username.trim().toLowerCase();
+    return this.accounts
+      .filter((a) => a.username.toLowerCase() === lower)
+      .reduce((count, a) => count + this.revokeTokensOf(a.id), 0);
+  }
+
+  setPassword(accountId: number, password: string): void {
+    const account = this.account(accountId);
+    if (account !== undefined) account.password = password;
+  }
+}
+
+export function createFakeStore(): FakeStore {
+  return new FakeStore();
+}

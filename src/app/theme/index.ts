@@ -1,0 +1,8 @@
+// The app's look. Ionic's own CSS first: its :root defaults must come before the theme's variables.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './fonts.css';
+import './variables.css';
+import './global.css';

@@ -1,0 +1,25 @@
+import { IonIcon } from '@ionic/react';
+import { BANNER_TONE_LOOKS, type BannerTone } from './BannerTone';
+import './controls.css';
+
+export interface MessageBannerProps {
+  testId?: string;
+  message: string;
+  tone: BannerTone;
+}
+
+/** A full-width tinted box with an icon and a wrapping message. */
+export function MessageBanner({ testId, message, tone }: MessageBannerProps) {
+  const look = BANNER_TONE_LOOKS[tone];
+  return (
+    <div
+      className="k-banner"
+      role="alert"
+      data-testid={testId}
+      style={{ background: look.background, color: look.text }}
+    >
+      <IonIcon className="k-banner__icon" icon={look.icon} aria-hidden="true" />
+      <span className="k-banner__text">{message}</span>
+    </div>
+  );
+}
