@@ -1,0 +1,5 @@
+package id.sevoria.kalimo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
