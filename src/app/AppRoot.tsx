@@ -3,16 +3,18 @@ import { useEffect, useState } from 'react';
 import { CoreProviders } from '../core/session/sessionContext';
 import { platformDevices } from './deviceServices';
 import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
-import { SessionPlaceholder } from './SessionPlaceholder';
+import { AppRouter } from './routes/AppRouter';
 import { ApiServiceProvider } from './services';
 
 export interface AppRootProps {
   /** Tests hand in fakes; the app uses the platform's own. */
   devices?: AppDevices;
   onReady?: (objects: AppObjects) => void;
+  /** Tests keep the top-level location in memory. */
+  memoryRouter?: boolean;
 }
 
-export function AppRoot({ devices, onReady }: AppRootProps) {
+export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps) {
   const [objects] = useState(() => initAppRoot(devices ?? platformDevices()));
 
   useEffect(() => {
@@ -29,7 +31,7 @@ export function AppRoot({ devices, onReady }: AppRootProps) {
     <CoreProviders apiClient={objects.apiClient} session={objects.session} secureStore={objects.secureStore}>
       <ApiServiceProvider service={objects.apiService}>
         <IonApp>
-          <SessionPlaceholder />
+          <AppRouter memory={memoryRouter} />
         </IonApp>
       </ApiServiceProvider>
     </CoreProviders>

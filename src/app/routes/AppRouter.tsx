@@ -1,5 +1,5 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { useSessionState } from '../../core/session/sessionContext';
@@ -37,10 +37,11 @@ function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={<SplashScreen />}>{children}</Suspense>;
 }
 
-/** The three top-level routes, which follow the session. */
-export function AppRouter() {
+/** The three top-level routes, which follow the session. Tests may keep the location in memory. */
+export function AppRouter({ memory = false }: { memory?: boolean }) {
+  const Router = memory ? IonReactMemoryRouter : IonReactRouter;
   return (
-    <IonReactRouter>
+    <Router future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
       <SessionRedirect />
       <IonRouterOutlet animated={false}>
         <Route path={ROUTES.splash} element={<SplashScreen />} />
@@ -62,6 +63,6 @@ export function AppRouter() {
         />
         <Route path="*" element={<SplashScreen />} />
       </IonRouterOutlet>
-    </IonReactRouter>
+    </Router>
   );
 }

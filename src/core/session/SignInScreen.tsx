@@ -1,10 +1,10 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { baseUrlConfigError } from '../api/config';
 import { AppLogo } from '../ui/AppLogo';
 import { MessageBanner } from '../ui/MessageBanner';
+import { PrimaryButton } from '../ui/PrimaryButton';
 import { TextField } from '../ui/TextField';
 import type { RememberedLoginStore } from './rememberedLoginStore';
 import { useRememberedLoginStoreFactory, useSessionController, useSessionState } from './sessionContext';
@@ -101,7 +101,7 @@ export function SignInScreen({ rememberedStore }: SignInScreenProps) {
               <AppLogo width={250} />
             </div>
             <h1 className="k-signin__title">Masuk ke Kalimo</h1>
-            {bannerText && <MessageBanner tone="error" text={bannerText} testId="login-error" />}
+            {bannerText && <MessageBanner tone="error" message={bannerText} testId="login-error" />}
             <TextField
               label="Username atau email"
               icon={personOutline}
@@ -177,15 +177,12 @@ export function SignInScreen({ rememberedStore }: SignInScreenProps) {
               />
               <span>Ingat akun</span>
             </div>
-            <button
-              type="submit"
-              className="k-primary-button"
-              data-testid="login-button"
-              disabled={busy || configError !== null}
-              aria-busy={busy || undefined}
-            >
-              {busy ? <IonSpinner name="lines" className="k-primary-button__spinner" /> : 'Masuk'}
-            </button>
+            <PrimaryButton
+              label="Masuk"
+              testId="login-button"
+              busy={busy}
+              onPress={configError === null ? () => void submitSignIn() : undefined}
+            />
           </form>
         </div>
       </IonContent>
