@@ -40,7 +40,8 @@ function contentSecurityPolicy(apiBaseUrl: string, tileTemplate: string): Plugin
 
 export default defineConfig(({ mode }) => {
   const apiBaseUrl =
-    process.env.API_BASE_URL ?? (mode === 'development' ? 'http://127.0.0.1:4173/api/mobile' : DEFAULT_API_BASE_URL);
+    process.env.API_BASE_URL ??
+    (mode === 'development' ? 'http://127.0.0.1:4173/api/mobile' : DEFAULT_API_BASE_URL);
   const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
   return {
     plugins: [react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
@@ -51,6 +52,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
+      // The first screen's size is measured and budgeted by scripts/bundleSize.ts.
+      chunkSizeWarningLimit: 800,
       sourcemap: false,
       rolldownOptions: {
         treeshake: {

@@ -6,7 +6,9 @@ import { defineConfig } from 'vitest/config';
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || undefined
+    );
   } catch {
     return undefined;
   }
@@ -33,7 +35,9 @@ export default defineConfig({
       {
         extends: true,
         plugins: [react()],
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'ionicons/icons'] },
+        optimizeDeps: {
+          include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'ionicons/icons'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
@@ -47,8 +51,13 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumPath(),
-                args: ['--disable-gpu', '--disable-dev-shm-usage', '--disable-background-networking',
-                  '--disable-component-update', '--no-first-run'],
+                args: [
+                  '--disable-gpu',
+                  '--disable-dev-shm-usage',
+                  '--disable-background-networking',
+                  '--disable-component-update',
+                  '--no-first-run',
+                ],
               },
               contextOptions: { locale: 'id-ID', timezoneId: 'Asia/Jakarta' },
               actionTimeout: 3000,

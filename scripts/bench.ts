@@ -43,9 +43,13 @@ async function main(): Promise<void> {
     stdio: 'inherit',
     env: { ...process.env, API_BASE_URL: `${BASE}/api/mobile` },
   });
-  const server = spawn('npx', ['tsx', 'fake-platform/server.ts', '--port', String(PORT), '--static', 'dist-bench'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    'npx',
+    ['tsx', 'fake-platform/server.ts', '--port', String(PORT), '--static', 'dist-bench'],
+    {
+      stdio: 'ignore',
+    },
+  );
   try {
     await waitForServer(`${BASE}/`, server);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
@@ -73,7 +77,9 @@ async function main(): Promise<void> {
       await context.close();
     }
     await browser.close();
-    console.log(`Sign-in screen interactive: ${median(times)} ms (median of ${RUNS}, 4x CPU throttling; budget 1000 ms)`);
+    console.log(
+      `Sign-in screen interactive: ${median(times)} ms (median of ${RUNS}, 4x CPU throttling; budget 1000 ms)`,
+    );
     console.log(`JavaScript loaded for it: ${(jsBytes / 1024).toFixed(1)} KB gzipped (budget 200 KB)`);
   } finally {
     server.kill('SIGTERM');

@@ -16,7 +16,10 @@ export function firstLoadScripts(html: string): string[] {
 }
 
 export function gzippedSize(dist: string, files: string[]): number {
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length, 0);
+  return files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file.replace(/^\//, '')))).length,
+    0,
+  );
 }
 
 if (process.argv[1]?.endsWith('bundleSize.ts')) {
@@ -24,6 +27,8 @@ if (process.argv[1]?.endsWith('bundleSize.ts')) {
   const budgetKb = Number(process.argv[3] ?? 200);
   const files = firstLoadScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const kb = gzippedSize(dist, files) / 1024;
-  console.log(`First-load JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.length} file(s) (budget ${budgetKb} KB)`);
+  console.log(
+    `First-load JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.length} file(s) (budget ${budgetKb} KB)`,
+  );
   if (kb > budgetKb) console.log('Over budget.');
 }

@@ -31,7 +31,10 @@ export async function renderApp(
   const screen = await render(
     <AppRoot
       memoryRouter
-      devices={{ secureStore: device, transport: createFetchTransport((url, init) => platform.fetch(url, init)) }}
+      devices={{
+        secureStore: device,
+        transport: createFetchTransport((url, init) => platform.fetch(url, init)),
+      }}
       onReady={(ready) => {
         objects = ready;
       }}

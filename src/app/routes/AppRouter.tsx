@@ -4,11 +4,15 @@ import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { useSessionState } from '../../core/session/sessionContext';
 import { clearOverlays } from '../../core/ui/overlays';
-import { resolveLocation, ROUTES } from './redirectBySession';
+import { ROUTES, resolveLocation } from './redirectBySession';
 import { SplashScreen } from './SplashScreen';
 
-const SignInScreen = lazy(() => import('../../core/session/SignInScreen').then((m) => ({ default: m.SignInScreen })));
-const RoleHomeShell = lazy(() => import('../shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })));
+const SignInScreen = lazy(() =>
+  import('../../core/session/SignInScreen').then((m) => ({ default: m.SignInScreen })),
+);
+const RoleHomeShell = lazy(() =>
+  import('../shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })),
+);
 
 /** Re-runs the redirect on every change of the session or the location. */
 function SessionRedirect() {

@@ -19,7 +19,11 @@ export function SplashScreen() {
         >
           <AppLogo width={260} />
           <div style={{ width: 28, height: 28, display: 'grid', placeItems: 'center' }}>
-            <IonSpinner name="crescent" aria-label="Memuat" style={{ width: 28, height: 28, color: '#8E8E93' }} />
+            <IonSpinner
+              name="crescent"
+              aria-label="Memuat"
+              style={{ width: 28, height: 28, color: '#8E8E93' }}
+            />
           </div>
         </div>
       </IonContent>

@@ -4,7 +4,10 @@ import { AppException } from './appException';
 import { HttpFailure } from './httpFailure';
 import type { HttpRequest, HttpTransport } from './transport';
 
-function setup(answer: (request: HttpRequest) => Promise<{ status: number; body: unknown }>, token: string | null = 'T1') {
+function setup(
+  answer: (request: HttpRequest) => Promise<{ status: number; body: unknown }>,
+  token: string | null = 'T1',
+) {
   const sent: HttpRequest[] = [];
   const transport: HttpTransport = {
     send: (request) => {
@@ -13,7 +16,11 @@ function setup(answer: (request: HttpRequest) => Promise<{ status: number; body:
     },
   };
   const tokens = { value: token, readToken: vi.fn(async () => tokens.value) };
-  const client = new ApiClient({ transport, tokenStore: tokens, baseUrl: () => 'https://api.example.id/api/mobile' });
+  const client = new ApiClient({
+    transport,
+    tokenStore: tokens,
+    baseUrl: () => 'https://api.example.id/api/mobile',
+  });
   const onUnauthorized = vi.fn();
   client.onUnauthorized = onUnauthorized;
   return { client, sent, tokens, onUnauthorized };
@@ -35,7 +42,9 @@ describe('cleanQuery', () => {
 describe('ApiClient', () => {
   it('sends GET with the cleaned query, Accept and the bearer token', async () => {
     const { client, sent } = setup(ok({ data: [] }));
-    await expect(client.apiGet('/owner/pelanggan', { query: { q: '', offset: 0, periode: null } })).resolves.toEqual({
+    await expect(
+      client.apiGet('/owner/pelanggan', { query: { q: '', offset: 0, periode: null } }),
+    ).resolves.toEqual({
       data: [],
     });
     expect(sent[0]).toMatchObject({
@@ -84,13 +93,20 @@ describe('ApiClient', () => {
     await expect(client.apiGet('/x')).resolves.toEqual({});
   });
 
-  it.each([[[1, 2]], [42], ['<html></html>'], [true]])('refuses a body that is no object: %j', async (body) => {
-    const { client, onUnauthorized } = setup(ok(body));
-    const error = await client.apiGet('/x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(AppException);
-    expect(error).toMatchObject({ message: 'Jawaban server tidak dikenali.', kind: 'server', statusCode: null });
-    expect(onUnauthorized).not.toHaveBeenCalled();
-  });
+  it.each([[[1, 2]], [42], ['<html></html>'], [true]])(
+    'refuses a body that is no object: %j',
+    async (body) => {
+      const { client, onUnauthorized } = setup(ok(body));
+      const error = await client.apiGet('/x').catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(AppException);
+      expect(error).toMatchObject({
+        message: 'Jawaban server tidak dikenali.',
+        kind: 'server',
+        statusCode: null,
+      });
+      expect(onUnauthorized).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(['apiGet', 'apiPost', 'apiPut', 'apiPatch', 'apiDelete'] as const)(
     'a 401 to %s tells the session once, with the token sent, then fails',
@@ -98,8 +114,7 @@ describe('ApiClient', () => {
       const { client, onUnauthorized } = setup(async () => {
         throw new HttpFailure('badResponse', { status: 401, body: { message: 'Unauthenticated.' } });
       });
-      const call =
-        verb === 'apiPut' || verb === 'apiPatch' ? client[verb]('/x', {}) : client[verb]('/x');
+      const call = verb === 'apiPut' || verb === 'apiPatch' ? client[verb]('/x', {}) : client[verb]('/x');
       await expect(call).rejects.toMatchObject({ kind: 'unauthorized', statusCode: 401 });
       expect(onUnauthorized).toHaveBeenCalledTimes(1);
       expect(onUnauthorized).toHaveBeenCalledWith('T1');
@@ -118,9 +133,12 @@ describe('ApiClient', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
   });
 
-  it.each(['https://evil.example/x', '//evil.example/x', 'x'])('never sends to a path that is not ours: %s', async (path) => {
-    const { client, sent } = setup(ok({}));
-    await expect(client.apiGet(path)).rejects.toBeInstanceOf(AppException);
-    expect(sent).toHaveLength(0);
-  });
+  it.each(['https://evil.example/x', '//evil.example/x', 'x'])(
+    'never sends to a path that is not ours: %s',
+    async (path) => {
+      const { client, sent } = setup(ok({}));
+      await expect(client.apiGet(path)).rejects.toBeInstanceOf(AppException);
+      expect(sent).toHaveLength(0);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from './appException';
 import { apiPath, IntegerId, integerId } from './apiPath';
+import { AppException } from './appException';
 
 describe('apiPath', () => {
   it('encodes every identifier as one segment', () => {

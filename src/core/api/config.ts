@@ -27,7 +27,8 @@ export function baseUrlConfigError(): string | null {
     return `API_BASE_URL tidak valid: ${value}`;
   }
   // URL() also accepts "mailto:x" and the like; only a value with a real host is absolute here.
-  if (parsed.host === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return `API_BASE_URL tidak valid: ${value}`;
+  if (parsed.host === '' || !/^[a-z][a-z0-9+.-]*:\/\//i.test(value))
+    return `API_BASE_URL tidak valid: ${value}`;
   if (parsed.protocol === 'https:') return null;
   if (loopbackHttpAllowed && parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) return null;
   return 'Build rilis wajib memakai HTTPS.';

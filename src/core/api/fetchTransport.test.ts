@@ -68,7 +68,9 @@ describe('fetch transport', () => {
   it('lets a long receive time-out wait past 45 seconds', async () => {
     vi.useFakeTimers();
     const transport = createFetchTransport(pendingFetch());
-    const result = transport.send({ ...request, method: 'POST', receiveTimeoutMs: 180_000 }).catch((e: unknown) => e);
+    const result = transport
+      .send({ ...request, method: 'POST', receiveTimeoutMs: 180_000 })
+      .catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(60_000);
     let settled = false;
     void result.then(() => {

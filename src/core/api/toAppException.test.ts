@@ -29,7 +29,12 @@ function answered(status: number, body: unknown, failureKind: HttpFailureKind = 
 describe('toAppException with an answer', () => {
   it.each([
     { status: 401, body: null, message: 'Sesi berakhir. Silakan masuk kembali.', kind: 'unauthorized' },
-    { status: 401, body: { message: 'Token kedaluwarsa.' }, message: 'Token kedaluwarsa.', kind: 'unauthorized' },
+    {
+      status: 401,
+      body: { message: 'Token kedaluwarsa.' },
+      message: 'Token kedaluwarsa.',
+      kind: 'unauthorized',
+    },
     { status: 403, body: {}, message: 'Anda tidak memiliki akses.', kind: 'forbidden' },
     { status: 404, body: '', message: 'Data tidak ditemukan.', kind: 'notFound' },
     {
@@ -47,7 +52,12 @@ describe('toAppException with an answer', () => {
     { status: 500, body: { message: 'Database mati.' }, message: 'Database mati.', kind: 'server' },
     { status: 400, body: null, message: 'Permintaan gagal (400).', kind: 'unknown' },
     { status: 409, body: null, message: 'Permintaan gagal (409).', kind: 'conflict' },
-    { status: 422, body: { errors: { a: [], b: 3, c: [1, 'x'] } }, message: 'Permintaan gagal (422).', kind: 'unknown' },
+    {
+      status: 422,
+      body: { errors: { a: [], b: 3, c: [1, 'x'] } },
+      message: 'Permintaan gagal (422).',
+      kind: 'unknown',
+    },
     { status: 0, body: 42, message: 'Permintaan gagal (0).', kind: 'unknown' },
   ])('$status with $body gives $kind', ({ status, body, message, kind }) => {
     const error = answered(status, body);
@@ -57,7 +67,11 @@ describe('toAppException with an answer', () => {
   it('reads field errors from texts and the first text of lists', () => {
     const error = answered(422, {
       message: 'Data tidak valid.',
-      errors: { nama: ['Nama wajib diisi.', 'Nama terlalu pendek.'], email: 'Email tidak valid.', kosong: [] },
+      errors: {
+        nama: ['Nama wajib diisi.', 'Nama terlalu pendek.'],
+        email: 'Email tidak valid.',
+        kosong: [],
+      },
       field: 'nama',
     });
     expect(error.kind).toBe('validation');
@@ -100,14 +114,19 @@ describe('toAppException with an answer', () => {
 describe('errorText and the text form', () => {
   it.each([
     [new AppException({ message: 'Pesan.', kind: 'unknown', errors: { a: 'b' } }), 'Pesan.'],
-    [new AppException({ message: '', kind: 'validation', errors: { a: 'Pertama.', b: 'Kedua.' } }), 'Pertama.'],
+    [
+      new AppException({ message: '', kind: 'validation', errors: { a: 'Pertama.', b: 'Kedua.' } }),
+      'Pertama.',
+    ],
     [new AppException({ message: '', kind: 'unknown' }), 'Permintaan gagal.'],
   ])('%#', (error, text) => {
     expect(errorText(error)).toBe(text);
   });
 
   it('prints the kind, the status and the shown text', () => {
-    expect(String(answered(404, null))).toBe('AppException(AppErrorKind.notFound, 404): Data tidak ditemukan.');
+    expect(String(answered(404, null))).toBe(
+      'AppException(AppErrorKind.notFound, 404): Data tidak ditemukan.',
+    );
     expect(String(toAppException(new HttpFailure('cancel')))).toBe(
       'AppException(AppErrorKind.unknown, null): Permintaan dibatalkan.',
     );

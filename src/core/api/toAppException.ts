@@ -1,5 +1,5 @@
 import { isJsonMap } from '../ui/json';
-import { AppException, type AppErrorKind } from './appException';
+import { type AppErrorKind, AppException } from './appException';
 import type { HttpFailure } from './httpFailure';
 
 const TIMEOUT_TEXT = 'Server terlalu lama menjawab. Periksa koneksi lalu coba lagi.';
@@ -56,7 +56,8 @@ function fromAnswer(rawStatus: number, rawBody: unknown): AppException {
   if (status === 401) return make('Sesi berakhir. Silakan masuk kembali.', 'unauthorized');
   if (status === 403) return make('Anda tidak memiliki akses.', 'forbidden', { field: true });
   if (status === 404) return make('Data tidak ditemukan.', 'notFound');
-  if (status === 429) return make('Terlalu banyak permintaan. Tunggu sebentar lalu coba lagi.', 'tooManyRequests');
+  if (status === 429)
+    return make('Terlalu banyak permintaan. Tunggu sebentar lalu coba lagi.', 'tooManyRequests');
   if (status >= 500) return make(`Terjadi gangguan di server (${status}). Coba lagi nanti.`, 'server');
   if (Object.keys(errors).length === 0) {
     return make(`Permintaan gagal (${status}).`, status === 409 ? 'conflict' : 'unknown', { field: true });

@@ -69,17 +69,28 @@ describe('SignInScreen', () => {
     await tenant.fill(' 2002 ');
     await masuk().click();
     await expect.element(page.getByTestId('beranda-jabatan')).toHaveTextContent('Owner');
-    expect(platform.requests('POST', '/auth/login').at(-1)?.body).toMatchObject({ identity: 'rina', idTenant: '2002' });
+    expect(platform.requests('POST', '/auth/login').at(-1)?.body).toMatchObject({
+      identity: 'rina',
+      idTenant: '2002',
+    });
   });
 
   it('sends one sign-in for a double press and disables the inputs meanwhile', async () => {
     const { platform } = await renderApp();
-    platform.script({ method: 'POST', path: '/auth/login', delayMs: 300, status: 422, body: { message: 'Nanti.' } });
+    platform.script({
+      method: 'POST',
+      path: '/auth/login',
+      delayMs: 300,
+      status: 422,
+      body: { message: 'Nanti.' },
+    });
     await identity().fill('owner');
     await password().fill('demo1234');
     await masuk().click();
     await expect.element(identity()).toBeDisabled();
-    await masuk().click({ force: true }).catch(() => undefined);
+    await masuk()
+      .click({ force: true })
+      .catch(() => undefined);
     await expect.element(banner()).toHaveTextContent('Nanti.');
     expect(platform.requests('POST', '/auth/login')).toHaveLength(1);
   });
@@ -105,7 +116,10 @@ describe('SignInScreen', () => {
   });
 
   it('keeps "Masuk" disabled with a configuration message while the inputs work', async () => {
-    restoreConfig = overrideApiConfig({ baseUrl: 'http://api.example.id/api/mobile', allowLoopbackHttp: false });
+    restoreConfig = overrideApiConfig({
+      baseUrl: 'http://api.example.id/api/mobile',
+      allowLoopbackHttp: false,
+    });
     await renderApp();
     await expect.element(banner()).toHaveTextContent('Build rilis wajib memakai HTTPS.');
     await expect.element(masuk()).toBeDisabled();

@@ -60,7 +60,8 @@ export function SignInScreen({ rememberedStore }: SignInScreenProps) {
   const hasFieldErrors = Object.keys(state.fieldErrors).length > 0;
   const shownUnderInputs = new Set(['identity', 'password']);
   // A server error for a field no input shows (the tenant code, or an unknown key) goes to the banner.
-  const orphanFieldError = Object.entries(state.fieldErrors).find(([key]) => !shownUnderInputs.has(key))?.[1] ?? null;
+  const orphanFieldError =
+    Object.entries(state.fieldErrors).find(([key]) => !shownUnderInputs.has(key))?.[1] ?? null;
   const bannerText =
     configError ?? (hasFieldErrors ? orphanFieldError : state.message) ?? state.sessionMessage ?? null;
 

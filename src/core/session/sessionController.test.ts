@@ -10,7 +10,10 @@ let platform: FakePlatform;
 let device: MemorySecureStore;
 
 function start() {
-  return initAppRoot({ secureStore: device, transport: createFetchTransport((url, init) => platform.fetch(url, init)) });
+  return initAppRoot({
+    secureStore: device,
+    transport: createFetchTransport((url, init) => platform.fetch(url, init)),
+  });
 }
 
 async function signedIn(username = 'owner') {
@@ -33,7 +36,12 @@ describe('signIn', () => {
     const changes = vi.fn();
     session.subscribe(changes);
     await expect(session.signIn('  owner  ', 'demo1234', '   ')).resolves.toBe(true);
-    expect(session.state).toMatchObject({ status: 'authenticated', busy: false, message: null, tenantIdNeeded: false });
+    expect(session.state).toMatchObject({
+      status: 'authenticated',
+      busy: false,
+      message: null,
+      tenantIdNeeded: false,
+    });
     expect(session.user).toMatchObject({ username: 'owner', jabatan: 'tenant' });
     expect(device.values.get(TOKEN_KEY)).toMatch(/.{20,}/);
     expect(platform.requests('POST', '/auth/login')[0]?.body).toEqual({
@@ -68,7 +76,13 @@ describe('signIn', () => {
 
   it('sends one request for two quick presses', async () => {
     const { session } = start();
-    platform.script({ method: 'POST', path: '/auth/login', delayMs: 30, status: 422, body: { message: 'x' } });
+    platform.script({
+      method: 'POST',
+      path: '/auth/login',
+      delayMs: 30,
+      status: 422,
+      body: { message: 'x' },
+    });
     const first = session.signIn('owner', 'demo1234', null);
     await expect(session.signIn('owner', 'demo1234', null)).resolves.toBe(false);
     await first;
@@ -79,12 +93,23 @@ describe('signIn', () => {
     const { session } = start();
     platform.script({ method: 'POST', path: '/auth/login', status: 401 });
     await session.signIn('owner', 'demo1234', null);
-    expect(session.state).toMatchObject({ status: 'unknown', message: 'Sesi berakhir. Silakan masuk kembali.' });
+    expect(session.state).toMatchObject({
+      status: 'unknown',
+      message: 'Sesi berakhir. Silakan masuk kembali.',
+    });
   });
 
   it.each([
-    ['no token', { akun: { id: 1, username: 'owner', jabatan: 'tenant' } }, 'FormatException: Jawaban login dari server tidak valid.'],
-    ['a role named by its label', { token: 'T', akun: { id: 1, username: 'x', jabatan: 'owner' } }, 'FormatException: Data akun dari server tidak lengkap.'],
+    [
+      'no token',
+      { akun: { id: 1, username: 'owner', jabatan: 'tenant' } },
+      'FormatException: Jawaban login dari server tidak valid.',
+    ],
+    [
+      'a role named by its label',
+      { token: 'T', akun: { id: 1, username: 'x', jabatan: 'owner' } },
+      'FormatException: Data akun dari server tidak lengkap.',
+    ],
   ])('reports a malformed answer (%s) and stores nothing', async (_name, body, message) => {
     const { session } = start();
     platform.script({ method: 'POST', path: '/auth/login', body });
@@ -132,7 +157,11 @@ describe('restoreSession', () => {
 
   it.each([
     ['a refused token', { status: 401 }, null],
-    ['an answer without the account', { body: { tenant: {} } }, 'FormatException: Data akun dari server tidak lengkap.'],
+    [
+      'an answer without the account',
+      { body: { tenant: {} } },
+      'FormatException: Data akun dari server tidak lengkap.',
+    ],
   ])('deletes the token on %s', async (_name, answer, sessionMessage) => {
     await signedIn();
     platform.script({ path: '/auth/me', ...answer });
@@ -179,7 +208,10 @@ describe('expiry', () => {
     const { session } = await signedIn();
     platform.script({ method: 'POST', path: '/auth/logout', status: 401 });
     await session.signOut();
-    expect(session.state).toMatchObject({ status: 'unauthenticated', message: 'Sesi berakhir. Silakan masuk kembali.' });
+    expect(session.state).toMatchObject({
+      status: 'unauthenticated',
+      message: 'Sesi berakhir. Silakan masuk kembali.',
+    });
     expect(device.values.has(TOKEN_KEY)).toBe(false);
   });
 

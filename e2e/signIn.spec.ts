@@ -1,0 +1,47 @@
+import { expect, revokeTokens, signIn, test } from './fixtures';
+
+const ROLES = [
+  ['owner', 'Owner'],
+  ['finance', 'Finance'],
+  ['admin', 'Admin'],
+  ['gudang', 'Gudang'],
+  ['teknisi', 'Teknisi'],
+  ['sales', 'Sales'],
+] as const;
+
+for (const [username, label] of ROLES) {
+  test(`${label} signs in and reaches the home`, async ({ page }) => {
+    await signIn(page, username);
+    await expect(page.getByTestId('beranda-jabatan')).toHaveText(label);
+  });
+}
+
+test('a person with accounts at two providers gives the tenant code', async ({ page }) => {
+  await signIn(page, 'rina', '2002');
+  await expect(page.getByText('Nusa Fiber')).toBeVisible();
+});
+
+test('a reload stays signed in; an unknown path goes home', async ({ page }) => {
+  await signIn(page, 'finance');
+  await page.reload();
+  await expect(page).toHaveURL(/\/beranda$/);
+  await expect(page.getByTestId('beranda-jabatan')).toHaveText('Finance');
+  await page.goto('/tidak-ada');
+  await expect(page).toHaveURL(/\/beranda$/);
+});
+
+test('a token refused on a later request lands on the sign-in screen with the expiry text', async ({
+  page,
+}) => {
+  await signIn(page, 'teknisi2');
+  await revokeTokens(page, 'teknisi2');
+  await page.getByTestId('logout-button').click();
+  await expect(page).toHaveURL(/\/masuk$/);
+  await expect(page.getByTestId('login-error')).toHaveText('Sesi berakhir. Silakan masuk kembali.');
+});
+
+test('nobody signed in is sent to the sign-in screen', async ({ page }) => {
+  await page.goto('/beranda');
+  await expect(page).toHaveURL(/\/masuk$/);
+  await expect(page.getByText('Masuk ke Kalimo')).toBeVisible();
+});
