@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { CoreProviders } from '../core/session/sessionContext';
+import { OverlayHost } from '../core/ui/OverlayHost';
 import { platformDevices } from './deviceServices';
 import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
 import { AppRouter } from './routes/AppRouter';
@@ -32,6 +33,7 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
       <ApiServiceProvider service={objects.apiService}>
         <IonApp>
           <AppRouter memory={memoryRouter} />
+          <OverlayHost />
         </IonApp>
       </ApiServiceProvider>
     </CoreProviders>
