@@ -36,7 +36,19 @@ export default defineConfig({
         extends: true,
         plugins: [react()],
         optimizeDeps: {
-          include: ['react', 'react-dom', 'react-dom/client', '@ionic/react', 'ionicons/icons'],
+          include: [
+            'react',
+            'react-dom',
+            'react-dom/client',
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router-dom',
+            'ionicons/icons',
+            'react-virtuoso',
+            'barcode-detector/ponyfill',
+            'zxing-wasm/writer',
+            'msw',
+          ],
         },
         test: {
           name: 'browser',
