@@ -1,5 +1,5 @@
 import { IonList } from '@ionic/react';
-import { Children, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import './controls.css';
 
 export interface InsetGroupProps {
@@ -19,8 +19,8 @@ export function InsetGroup({ rows, header, footer, testId }: InsetGroupProps) {
       )}
       <IonList className="k-inset-group__rows" lines="none">
         {items.map((row, index) => (
-          // Children.toArray has given each row a key of its own.
-          <div key={(row as { key?: string | null }).key ?? index} className="k-inset-group__row">
+          // Children.toArray has given each element row a key of its own.
+          <div key={isValidElement(row) ? (row.key ?? index) : index} className="k-inset-group__row">
             {index > 0 && <div className="k-inset-group__separator" aria-hidden="true" />}
             {row}
           </div>

@@ -14,7 +14,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The filled main button of a screen; while its request runs it shows a spinner and ignores taps. */
-export function PrimaryButton({ testId, label, busy = false, onPress, colour, type = 'button' }: PrimaryButtonProps) {
+export function PrimaryButton({
+  testId,
+  label,
+  busy = false,
+  onPress,
+  colour,
+  type = 'button',
+}: PrimaryButtonProps) {
   const enabled = !busy && onPress !== undefined;
   const style = colour === undefined ? undefined : ({ '--k-button-background': colour } as CSSProperties);
   return (

@@ -28,7 +28,13 @@ export interface SheetBarButtonProps {
 }
 
 /** A plain text button for the slots of a `SheetHeaderBar` ("Batal", "Selesai"). */
-export function SheetBarButton({ label, onPress, testId, bold = false, disabled = false }: SheetBarButtonProps) {
+export function SheetBarButton({
+  label,
+  onPress,
+  testId,
+  bold = false,
+  disabled = false,
+}: SheetBarButtonProps) {
   return (
     <IonButton
       className={`k-sheet-bar__button${bold ? ' k-sheet-bar__button--bold' : ''}`}
