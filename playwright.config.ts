@@ -12,7 +12,7 @@ function chromiumPath(): string | undefined {
   }
 }
 
-export const E2E_PORT = 4310;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4310);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 
-const PORT = 4398;
+const PORT = Number(process.env.E2E_DEMO_PORT ?? 4398);
 
 async function waitForOutput(child: ChildProcess, pattern: RegExp, ms: number): Promise<string> {
   return new Promise((resolve, reject) => {
