@@ -28,11 +28,14 @@ describe('the Android project', () => {
     expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
     const security = readFileSync('android/app/src/main/res/xml/network_security_config.xml', 'utf8');
     expect(security).toMatch(/cleartextTrafficPermitted="false"/);
-    const synced = JSON.parse(readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8')) as Record<
-      string,
-      unknown
-    >;
-    expect(synced).toMatchObject({ appId: 'id.sevoria.kalimo', appName: 'Kalimo', appendUserAgent: 'id.sevoria.kalimo' });
+    const synced = JSON.parse(
+      readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'),
+    ) as Record<string, unknown>;
+    expect(synced).toMatchObject({
+      appId: 'id.sevoria.kalimo',
+      appName: 'Kalimo',
+      appendUserAgent: 'id.sevoria.kalimo',
+    });
     expect(synced).not.toHaveProperty('android.webContentsDebuggingEnabled');
   }, 120_000);
 });

@@ -14,8 +14,7 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=test-results
 npx tsx scripts/summary.ts vitest test-results/vitest.json || status=1
 
 echo "== e2e"
-npx playwright test --reporter=list,json 2>&1 | tee test-results/e2e.log
-[ "${PIPESTATUS[0]}" = "0" ] || status=1
+npx playwright test || status=1
 npx tsx scripts/summary.ts e2e test-results/e2e.json || status=1
 
 exit $status
