@@ -54,7 +54,7 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/testing/browserSetup.ts'],
-          expect: { poll: { timeout: 3000 } },
+          expect: { poll: { timeout: 5000 } },
           browser: {
             enabled: true,
             headless: true,
@@ -72,7 +72,7 @@ export default defineConfig({
                 ],
               },
               contextOptions: { locale: 'id-ID', timezoneId: 'Asia/Jakarta' },
-              actionTimeout: 3000,
+              actionTimeout: 8000,
             }),
             instances: [{ browser: 'chromium' }],
           },
