@@ -1,10 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { CoreProviders } from '../core/session/sessionContext';
-import { OverlayHost } from '../core/ui/OverlayHost';
 import { platformDevices } from './deviceServices';
 import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
-import { AppRouter } from './routes/AppRouter';
+import { AppRouter, preloadSignInScreen } from './routes/AppRouter';
 import { ApiServiceProvider } from './services';
 
 export interface AppRootProps {
@@ -25,6 +24,7 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
     if (objects.session.status === 'unknown' && !startedChecks.has(objects)) {
       startedChecks.add(objects);
       void objects.session.restoreSession();
+      preloadSignInScreen();
     }
   }, [objects, onReady]);
 
@@ -33,7 +33,9 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
       <ApiServiceProvider service={objects.apiService}>
         <IonApp>
           <AppRouter memory={memoryRouter} />
-          <OverlayHost />
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
         </IonApp>
       </ApiServiceProvider>
     </CoreProviders>
@@ -41,3 +43,6 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
 }
 
 const startedChecks = new WeakSet<AppObjects>();
+
+// Sheets, dialogs and snack bars are never on the first screen: their code loads after it.
+const OverlayHost = lazy(() => import('../core/ui/OverlayHost').then((m) => ({ default: m.OverlayHost })));

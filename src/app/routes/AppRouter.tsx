@@ -7,9 +7,13 @@ import { clearOverlays } from '../../core/ui/overlays';
 import { ROUTES, resolveLocation } from './redirectBySession';
 import { SplashScreen } from './SplashScreen';
 
-const SignInScreen = lazy(() =>
-  import('../../core/session/SignInScreen').then((m) => ({ default: m.SignInScreen })),
-);
+const loadSignInScreen = () => import('../../core/session/SignInScreen');
+const SignInScreen = lazy(() => loadSignInScreen().then((m) => ({ default: m.SignInScreen })));
+
+/** Fetches the sign-in screen's code while the session is still being checked. */
+export function preloadSignInScreen(): void {
+  void loadSignInScreen();
+}
 const RoleHomeShell = lazy(() =>
   import('../shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })),
 );
