@@ -1,4 +1,15 @@
+import type { Page } from '@playwright/test';
 import { expect, revokeTokens, signIn, test } from './fixtures';
+
+/** The role of the person signed in: staff read it on their account tab; only the owner has the owner shell. */
+async function expectRole(page: Page, label: string): Promise<void> {
+  if (label === 'Owner') {
+    await expect(page.getByTestId('owner-shell')).toBeVisible();
+    return;
+  }
+  await page.getByTestId('tab-akun').click();
+  await expect(page.getByTestId('akun-profil')).toContainText(label);
+}
 
 const ROLES = [
   ['owner', 'Owner'],
@@ -12,20 +23,20 @@ const ROLES = [
 for (const [username, label] of ROLES) {
   test(`${label} signs in and reaches the home`, async ({ page }) => {
     await signIn(page, username);
-    await expect(page.getByTestId('beranda-jabatan')).toHaveText(label);
+    await expectRole(page, label);
   });
 }
 
 test('a person with accounts at two providers gives the tenant code', async ({ page }) => {
   await signIn(page, 'rina', '2002');
-  await expect(page.getByText('Nusa Fiber')).toBeVisible();
+  await expect(page.getByTestId('owner-nama-usaha')).toHaveText('NUSA FIBER');
 });
 
 test('a reload stays signed in; an unknown path goes home', async ({ page }) => {
   await signIn(page, 'finance');
   await page.reload();
   await expect(page).toHaveURL(/\/beranda$/);
-  await expect(page.getByTestId('beranda-jabatan')).toHaveText('Finance');
+  await expectRole(page, 'Finance');
   await page.goto('/tidak-ada');
   await expect(page).toHaveURL(/\/beranda$/);
 });
@@ -35,7 +46,9 @@ test('a token refused on a later request lands on the sign-in screen with the ex
 }) => {
   await signIn(page, 'teknisi2');
   await revokeTokens(page, 'teknisi2');
+  await page.getByTestId('tab-akun').click();
   await page.getByTestId('logout-button').click();
+  await page.getByTestId('confirm-logout').click();
   await expect(page).toHaveURL(/\/masuk$/);
   await expect(page.getByTestId('login-error')).toHaveText('Sesi berakhir. Silakan masuk kembali.');
 });

@@ -1,4 +1,8 @@
+import { type BillingBook, seedBilling } from './seed/billingSeed';
+import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
+import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
+import { seedTickets, type TicketBook } from './seed/ticketSeed';
 
 export type { Account, Jabatan, Tenant, ZonaWaktu } from './seed/sessionSeed';
 
@@ -31,6 +35,10 @@ export class FakeStore {
   tenants: Tenant[] = [];
   accounts: Account[] = [];
   tokens = new Map<string, TokenRecord>();
+  customerBook!: CustomerBook;
+  ownerHomes: OwnerHomeData[] = [];
+  ticketBook!: TicketBook;
+  billingBook!: BillingBook;
 
   constructor() {
     this.reset();
@@ -41,6 +49,10 @@ export class FakeStore {
     this.tenants = session.tenants;
     this.accounts = session.accounts;
     this.tokens = new Map();
+    this.customerBook = seedCustomerBook();
+    this.ownerHomes = seedOwnerHome();
+    this.ticketBook = seedTickets(this.customerBook, this.accounts);
+    this.billingBook = seedBilling(this.customerBook);
   }
 
   tenant(id: number): Tenant | undefined {
@@ -51,6 +63,11 @@ export class FakeStore {
     const wanted = code.trim().toUpperCase();
     if (wanted === '') return undefined;
     return this.tenants.find((t) => t.kodeTenant.toUpperCase() === wanted);
+  }
+
+  /** The owner home's figures of a tenant. */
+  ownerHome(tenantId: number): OwnerHomeData | undefined {
+    return this.ownerHomes.find((data) => data.tenantId === tenantId);
   }
 
   account(id: number): Account | undefined {

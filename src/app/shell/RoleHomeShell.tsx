@@ -1,30 +1,42 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { JABATAN_LABEL } from '../../core/session/authUser';
-import { useSessionController, useSessionState } from '../../core/session/sessionContext';
+import { IonPage } from '@ionic/react';
+import { lazy, Suspense, useMemo } from 'react';
+import type { AuthUser } from '../../core/session/authUser';
+import { useSessionState } from '../../core/session/sessionContext';
+import { useApiService } from '../services';
+import { startOwnerHomeLoad } from './ownerHomeFirstLoad';
 
-/** The role's home: a plain page until the role shells are in place. */
+// Each shell is its own chunk: a technician's phone never loads the owner's code, nor the reverse.
+const StaffShell = lazy(() => import('./StaffShell').then((m) => ({ default: m.StaffShell })));
+const OwnerShell = lazy(() => import('./owner/OwnerShell').then((m) => ({ default: m.OwnerShell })));
+
+/** One shell per signed-in person: another person gets a fresh one, with nothing of the last. */
+function sessionKey(user: AuthUser): string {
+  return `${user.kodeTenant ?? ''}\u0000${user.username}`;
+}
+
+/**
+ * The home of "/beranda": the owner's shell for the owner, the role's tabs for everybody else,
+ * and an empty page between a sign-out and the move to the sign-in screen.
+ */
 export function RoleHomeShell() {
   const { user } = useSessionState();
-  const session = useSessionController();
+  const api = useApiService();
+  const key = user === null ? null : sessionKey(user);
+  const owner = user?.jabatan === 'tenant';
+  // One first load per signed-in owner, started while the owner's code is still on its way.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new person is a new key
+  const ownerFirstLoad = useMemo(() => (owner ? startOwnerHomeLoad(api) : null), [api, owner, key]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Beranda</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        {user && (
-          <>
-            <h2 data-testid="beranda-nama">{user.nama}</h2>
-            <p data-testid="beranda-jabatan">{JABATAN_LABEL[user.jabatan]}</p>
-            {user.namaUsaha && <p>{user.namaUsaha}</p>}
-          </>
-        )}
-        <IonButton expand="block" data-testid="logout-button" onClick={() => void session.signOut()}>
-          Keluar
-        </IonButton>
-      </IonContent>
+    <IonPage data-testid="beranda">
+      {user !== null && (
+        <Suspense fallback={null}>
+          {user.jabatan === 'tenant' ? (
+            <OwnerShell key={key} firstLoad={ownerFirstLoad} />
+          ) : (
+            <StaffShell key={key} role={user.jabatan} />
+          )}
+        </Suspense>
+      )}
     </IonPage>
   );
 }

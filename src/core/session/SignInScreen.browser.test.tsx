@@ -9,6 +9,13 @@ const password = () => page.getByTestId('password-field');
 const masuk = () => page.getByTestId('login-button');
 const banner = () => page.getByTestId('login-error');
 
+/** Staff sign out from their account tab, through the confirmation. */
+async function signOutThroughAccount() {
+  await page.getByTestId('tab-akun').click();
+  await page.getByTestId('logout-button').click();
+  await page.getByTestId('confirm-logout').click();
+}
+
 let restoreConfig: (() => void) | null = null;
 afterEach(() => {
   restoreConfig?.();
@@ -68,7 +75,9 @@ describe('SignInScreen', () => {
     expect(platform.requests('POST', '/auth/login')).toHaveLength(1);
     await tenant.fill(' 2002 ');
     await masuk().click();
-    await expect.element(page.getByTestId('beranda-jabatan')).toHaveTextContent('Owner');
+    // Rina is the owner of Nusa Fiber: the owner's shell, which has no account tab, opens.
+    await expect.element(page.getByTestId('owner-nama-usaha')).toHaveTextContent('NUSA FIBER');
+    expect(page.getByTestId('tab-akun').query()).toBeNull();
     expect(platform.requests('POST', '/auth/login').at(-1)?.body).toMatchObject({
       identity: 'rina',
       idTenant: '2002',
@@ -102,16 +111,16 @@ describe('SignInScreen', () => {
     await page.getByTestId('ingat-akun').click();
     await expect.element(page.getByTestId('ingat-akun-centang')).toBeChecked();
     await masuk().click();
-    await expect.element(page.getByTestId('logout-button')).toBeVisible();
+    await expect.element(page.getByTestId('tab-akun')).toBeVisible();
     await expect.poll(() => device.values.get(REMEMBERED_LOGIN_KEY)).toBe('admin');
     expect(device.values.get(REMEMBERED_PASSWORD_KEY)).toBe('demo1234');
-    await page.getByTestId('logout-button').click();
+    await signOutThroughAccount();
     await expect.element(identity()).toHaveValue('admin');
     await expect.element(password()).toHaveValue('demo1234');
     await expect.element(page.getByTestId('ingat-akun-centang')).toBeChecked();
     await page.getByTestId('ingat-akun-centang').click();
     await masuk().click();
-    await expect.element(page.getByTestId('logout-button')).toBeVisible();
+    await expect.element(page.getByTestId('tab-akun')).toBeVisible();
     await expect.poll(() => device.values.has(REMEMBERED_LOGIN_KEY)).toBe(false);
   });
 

@@ -1,0 +1,243 @@
+import { HttpResponse, http, type RequestHandler } from 'msw';
+import { cashTransactionId, type Payment } from '../seed/billingSeed';
+import { type Customer, type Invoice, wibTimestamp } from '../seed/customerSeed';
+import type { FakeStore } from '../store';
+import {
+  api,
+  authed,
+  FieldErrorList,
+  notFound,
+  readJsonObject,
+  type Session,
+  validationError,
+} from './support';
+
+/** The most rows one answer of these lists carries; the app asks for the first page only. */
+export const BILLING_PAGE_SIZE = 100;
+
+const INVOICE_STATUSES = ['belum', 'lunas', 'dibatalkan'] as const;
+const PAYMENT_METHODS = ['cash', 'online'] as const;
+
+type Role = Session['account']['jabatan'];
+const FINANCE_READERS: readonly Role[] = ['tenant', 'finance', 'admin'];
+const CASH_TAKERS: readonly Role[] = ['tenant', 'finance'];
+
+function forbidden(message: string): Response {
+  return HttpResponse.json({ message }, { status: 403 });
+}
+
+function wholeNumber(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+interface ListQuery {
+  q: string;
+  offset: number;
+  /** A chosen value of the list's filter, or null for all. */
+  filter: string | null;
+}
+
+/** Reads "q", "offset" and the filter parameter; a value outside `allowed` is refused as a real server would. */
+function readListQuery(url: URL, filterKey: string, allowed: readonly string[]): ListQuery | Response {
+  const params = url.searchParams;
+  const errors = new FieldErrorList();
+  const offset = wholeNumber(params.get('offset') ?? '0');
+  if (offset === null) errors.add('offset', 'Offset harus bilangan bulat.');
+  const filter = params.get(filterKey);
+  if (filter !== null && !allowed.includes(filter))
+    errors.add(filterKey, `Nilai ${filterKey} tidak dikenal.`);
+  if (!errors.empty) return validationError(errors.errors);
+  return { q: (params.get('q') ?? '').trim().toLowerCase(), offset: offset ?? 0, filter };
+}
+
+function page<T>(rows: T[], query: ListQuery, toJson: (row: T) => Record<string, unknown>): Response {
+  return HttpResponse.json({
+    rows: rows.slice(query.offset, query.offset + BILLING_PAGE_SIZE).map(toJson),
+    total: rows.length,
+  });
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A week after the customer's billing day of the period. */
+function dueDateOf(invoice: Invoice, customer: Customer | undefined): string {
+  const day = Math.min((customer?.tanggalTagihan ?? 5) + 7, 28);
+  return `${invoice.periode}-${pad(day)}`;
+}
+
+export function billingRoutes(store: FakeStore): RequestHandler[] {
+  const customerBook = () => store.customerBook;
+  const payments = () => store.billingBook.payments;
+
+  function customersOf(session: Session): Map<number, Customer> {
+    return new Map(
+      customerBook()
+        .customers.filter((c) => c.tenantId === session.tenant.id)
+        .map((c) => [c.id, c]),
+    );
+  }
+
+  function matches(q: string, ...texts: Array<string | null | undefined>): boolean {
+    return q === '' || texts.some((text) => text?.toLowerCase().includes(q) === true);
+  }
+
+  function invoiceJson(invoice: Invoice, customer: Customer | undefined) {
+    return {
+      id: invoice.invoiceId,
+      invoiceId: invoice.invoiceId,
+      nomor: invoice.nomor,
+      pelangganId: invoice.customerId,
+      pelanggan: customer?.nama ?? null,
+      cid: customer?.cid ?? null,
+      periode: invoice.periode,
+      jatuhTempo: dueDateOf(invoice, customer),
+      nominal: invoice.nominalTagihan,
+      status: invoice.status,
+      metode: invoice.metode,
+      tanggalBayar: invoice.bayarPada,
+    };
+  }
+
+  function paymentJson(payment: Payment, customer: Customer | undefined) {
+    const invoice = customerBook().invoices.find((inv) => inv.invoiceId === payment.invoiceId);
+    return {
+      id: payment.id,
+      pelangganId: payment.customerId,
+      pelanggan: customer?.nama ?? null,
+      cid: customer?.cid ?? null,
+      invoiceId: payment.invoiceId,
+      nomorInvoice: invoice?.nomor ?? null,
+      idTransaksi: payment.idTransaksi,
+      tanggal: payment.tanggal,
+      nominal: payment.nominal,
+      metode: payment.metode,
+      status: payment.status,
+    };
+  }
+
+  /** The business's payments, newest first, through the method filter and the search. */
+  function paymentList(session: Session, query: ListQuery): Response {
+    const customers = customersOf(session);
+    const rows = payments()
+      .filter((p) => {
+        if (p.tenantId !== session.tenant.id) return false;
+        if (query.filter === 'cash' && p.metode !== 'cash') return false;
+        if (query.filter === 'online' && p.metode === 'cash') return false;
+        const customer = customers.get(p.customerId);
+        return matches(query.q, customer?.nama, customer?.cid, p.idTransaksi);
+      })
+      .sort((a, b) => b.tanggal.localeCompare(a.tanggal) || b.id - a.id);
+    return page(rows, query, (p) => paymentJson(p, customers.get(p.customerId)));
+  }
+
+  function refusedUnless(session: Session, roles: readonly Role[], message: string): Response | null {
+    return roles.includes(session.account.jabatan) ? null : forbidden(message);
+  }
+
+  const financeOnly = (session: Session) =>
+    refusedUnless(session, FINANCE_READERS, 'Anda tidak memiliki akses ke data keuangan.');
+
+  return [
+    http.get(
+      api('/finance/invoice'),
+      authed(store, ({ request, session }) => {
+        const refused = financeOnly(session);
+        if (refused !== null) return refused;
+        const query = readListQuery(new URL(request.url), 'status', INVOICE_STATUSES);
+        if (query instanceof Response) return query;
+        const customers = customersOf(session);
+        // Open bills come first within a month, so the newest unpaid ones lead the list.
+        const rows = customerBook()
+          .invoices.filter((inv) => {
+            const customer = customers.get(inv.customerId);
+            if (customer === undefined) return false;
+            if (query.filter !== null && inv.status !== query.filter) return false;
+            return matches(query.q, inv.nomor, customer.nama, customer.cid);
+          })
+          .sort((a, b) => b.periode.localeCompare(a.periode) || a.invoiceId - b.invoiceId);
+        return page(rows, query, (inv) => invoiceJson(inv, customers.get(inv.customerId)));
+      }),
+    ),
+
+    http.get(
+      api('/finance/pembayaran'),
+      authed(store, ({ request, session }) => {
+        const refused = financeOnly(session);
+        if (refused !== null) return refused;
+        const query = readListQuery(new URL(request.url), 'metode', PAYMENT_METHODS);
+        if (query instanceof Response) return query;
+        return paymentList(session, query);
+      }),
+    ),
+
+    http.get(
+      api('/owner/pembayaran'),
+      authed(store, ({ request, session }) => {
+        const refused = refusedUnless(
+          session,
+          ['tenant'],
+          'Hanya pemilik usaha yang dapat membuka menu ini.',
+        );
+        if (refused !== null) return refused;
+        const query = readListQuery(new URL(request.url), 'metode', PAYMENT_METHODS);
+        if (query instanceof Response) return query;
+        return paymentList(session, query);
+      }),
+    ),
+
+    http.post(
+      api('/pelanggan/:id/bayar-cash'),
+      authed(store, async ({ request, params, session }) => {
+        const refused = refusedUnless(session, CASH_TAKERS, 'Anda tidak dapat menerima pembayaran tunai.');
+        if (refused !== null) return refused;
+        const customer = customersOf(session).get(wholeNumber(params.id) ?? -1);
+        if (customer === undefined) return notFound('Pelanggan tidak ditemukan.');
+        const body = await readJsonObject(request);
+        const invoiceId = body.invoiceId;
+        if (typeof invoiceId !== 'number' || !Number.isSafeInteger(invoiceId)) {
+          const text =
+            invoiceId === undefined || invoiceId === null ? 'Invoice wajib dipilih.' : 'Invoice tidak valid.';
+          return validationError({ invoiceId: [text] });
+        }
+        const invoice = customerBook().invoices.find(
+          (inv) => inv.invoiceId === invoiceId && inv.customerId === customer.id,
+        );
+        if (invoice === undefined) {
+          return validationError({ invoiceId: ['Invoice tidak ditemukan untuk pelanggan ini.'] });
+        }
+        if (invoice.status === 'lunas') {
+          return HttpResponse.json({ message: 'Invoice ini sudah lunas.' }, { status: 409 });
+        }
+        if (invoice.status === 'dibatalkan') {
+          const text = 'Invoice yang dibatalkan tidak dapat dibayar.';
+          return validationError({ invoiceId: [text] }, { message: text });
+        }
+        const now = Date.now();
+        invoice.status = 'lunas';
+        invoice.metode = 'cash';
+        invoice.bayarPada = wibTimestamp(now);
+        const payment: Payment = {
+          id: store.billingBook.nextPaymentId++,
+          tenantId: session.tenant.id,
+          customerId: customer.id,
+          invoiceId: invoice.invoiceId,
+          idTransaksi: cashTransactionId(invoice),
+          tanggal: invoice.bayarPada,
+          nominal: invoice.nominalTagihan,
+          metode: 'cash',
+          status: 'berhasil',
+        };
+        payments().push(payment);
+        return HttpResponse.json({
+          message: 'Pembayaran tunai tersimpan.',
+          pembayaran: paymentJson(payment, customer),
+          invoice: invoiceJson(invoice, customer),
+        });
+      }),
+    ),
+  ];
+}

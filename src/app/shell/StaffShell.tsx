@@ -1,0 +1,99 @@
+import { IonIcon } from '@ionic/react';
+import { useCallback, useMemo, useState } from 'react';
+import type { Jabatan } from '../../core/session/authUser';
+import { KeptAlivePages } from './KeptAlivePages';
+import { roleTabs, type TabEntry } from './roleTabs';
+import { isWideLayout, useWindowWidth } from './windowLayout';
+import './shells.css';
+
+/** The index shown: the stored one, kept inside the tab list (the stored value itself stays). */
+export function clampTabIndex(stored: number, count: number): number {
+  return Math.min(Math.max(stored, 0), Math.max(count - 1, 0));
+}
+
+function tabKey(entry: TabEntry): string {
+  return `tab-${entry.label.toLowerCase()}`;
+}
+
+interface TabNavProps {
+  tabs: readonly TabEntry[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+function BottomBar({ tabs, selected, onSelect }: TabNavProps) {
+  return (
+    <nav className="k-tabbar" aria-label="Navigasi">
+      {tabs.map((entry, index) => {
+        const current = index === selected;
+        return (
+          <button
+            key={entry.label}
+            type="button"
+            className={`k-tabbar__item${current ? ' k-tabbar__item--selected' : ''}`}
+            data-testid={tabKey(entry)}
+            aria-current={current ? 'page' : undefined}
+            onClick={() => onSelect(index)}
+          >
+            <IonIcon
+              className="k-tabbar__icon"
+              icon={current ? entry.selectedIcon : entry.icon}
+              aria-hidden="true"
+            />
+            <span className="k-tabbar__label">{entry.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+function SideRail({ tabs, selected, onSelect }: TabNavProps) {
+  return (
+    <nav className="k-rail" aria-label="Navigasi">
+      {tabs.map((entry, index) => {
+        const current = index === selected;
+        return (
+          <button
+            key={entry.label}
+            type="button"
+            className={`k-rail__item${current ? ' k-rail__item--selected' : ''}`}
+            data-testid={tabKey(entry)}
+            aria-current={current ? 'page' : undefined}
+            onClick={() => onSelect(index)}
+          >
+            <IonIcon
+              className="k-rail__icon"
+              icon={current ? entry.selectedIcon : entry.icon}
+              aria-hidden="true"
+            />
+            <span className="k-rail__label">{entry.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The tabs of a staff role: a bottom bar on narrow windows, a side rail from 1024 wide. The
+ * pages live as long as the shell, side by side.
+ */
+export function StaffShell({ role }: { role: Jabatan }) {
+  const [stored, setStored] = useState(0);
+  const openTaskTab = useCallback(() => setStored(1), []);
+  const tabs = useMemo(() => roleTabs(role, openTaskTab), [role, openTaskTab]);
+  const selected = clampTabIndex(stored, tabs.length);
+  const wide = isWideLayout(useWindowWidth());
+  const nav = { tabs, selected, onSelect: setStored };
+  // The navigation changes place with the width; the pages keep theirs, so they stay mounted.
+  return (
+    <div className={`k-shell${wide ? ' k-shell--wide' : ''}`} data-testid="staff-shell">
+      {wide && <SideRail {...nav} />}
+      <div className="k-shell__content">
+        <KeptAlivePages pages={tabs.map((entry) => entry.page)} selected={selected} />
+      </div>
+      {!wide && <BottomBar {...nav} />}
+    </div>
+  );
+}

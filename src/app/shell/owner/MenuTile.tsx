@@ -1,0 +1,39 @@
+import { IonIcon } from '@ionic/react';
+import { pushPage } from '../../../core/ui/overlays';
+import type { OwnerMenuItem } from './ownerMenuCatalogue';
+import { showNotYetAvailable } from './showNotYetAvailable';
+import './ownerMenu.css';
+
+export interface MenuTileProps {
+  item: OwnerMenuItem;
+  /** The title's font size in pixels, fitted by the grid. */
+  titleSize: number;
+}
+
+function openItem(item: OwnerMenuItem): void {
+  if (item.kind === 'aplikasi' && item.page !== undefined) {
+    const page = item.page;
+    void pushPage(() => page());
+  } else {
+    showNotYetAvailable(item.title);
+  }
+}
+
+/** One entry of the owner menu: its icon above its title; a coming one is grey with a badge. */
+export function MenuTile({ item, titleSize }: MenuTileProps) {
+  const coming = item.kind === 'segera';
+  return (
+    <button
+      type="button"
+      className={`k-menu-tile${coming ? ' k-menu-tile--coming' : ''}`}
+      data-testid={`owner-menu-${item.title}`}
+      onClick={() => openItem(item)}
+    >
+      {coming && <span className="k-menu-tile__badge">Segera</span>}
+      <IonIcon className="k-menu-tile__icon" icon={item.icon} aria-hidden="true" />
+      <span className="k-menu-tile__title" style={{ fontSize: `${titleSize}px` }}>
+        {item.title}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,1 @@
+export { PlatformAnnouncementCard } from './PlatformAnnouncementCard';

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
+import { cleanupScreens, renderScreen } from '../../testing/renderScreen';
+import { InvoiceListScreen } from './InvoiceListScreen';
+
+afterEach(cleanupScreens);
+
+const queries = (platform: FakePlatform, path: string) => platform.requests('GET', path).map((r) => r.query);
+const selectedChip = () => document.querySelector('.k-finance-chip[aria-selected="true"]')?.textContent;
+
+async function openAsFinance(platform = createFakePlatform()) {
+  const rendered = await renderScreen(<InvoiceListScreen />, {
+    platform,
+    signedInAs: 'finance',
+    pushed: false,
+  });
+  await expect.element(page.getByText('Tagihan & Pembayaran')).toBeVisible();
+  return rendered;
+}
+
+describe('the invoice list', () => {
+  it('opens on all invoices, asking with offset 0 only', async () => {
+    const { platform } = await openAsFinance();
+    await expect.poll(() => document.querySelectorAll('[data-testid^="invoice-"]').length).toBeGreaterThan(0);
+    expect(selectedChip()).toBe('Semua');
+    expect(queries(platform, '/finance/invoice')).toEqual([{ offset: '0' }]);
+  });
+
+  it('asks again on every chip, with the chip’s status', async () => {
+    const { platform } = await openAsFinance();
+    await expect.poll(() => queries(platform, '/finance/invoice').length).toBe(1);
+    const taps: Array<[string, Record<string, string>]> = [
+      ['filter-belum', { status: 'belum', offset: '0' }],
+      ['filter-lunas', { status: 'lunas', offset: '0' }],
+      ['filter-lunas', { status: 'lunas', offset: '0' }],
+      ['filter-semua', { offset: '0' }],
+    ];
+    for (const [chip, query] of taps) {
+      const before = queries(platform, '/finance/invoice').length;
+      await page.getByTestId(chip).click();
+      await expect.poll(() => queries(platform, '/finance/invoice').at(before)).toEqual(query);
+    }
+    expect(queries(platform, '/finance/invoice')).toHaveLength(taps.length + 1);
+    await expect
+      .poll(() => document.querySelectorAll('[data-testid="status-invoice"]').length)
+      .toBeGreaterThan(0);
+  });
+
+  it('shows only unpaid invoices under "Belum Lunas"', async () => {
+    await openAsFinance();
+    await page.getByTestId('filter-belum').click();
+    await expect
+      .poll(
+        () =>
+          new Set([...document.querySelectorAll('[data-testid="status-invoice"]')].map((c) => c.textContent)),
+      )
+      .toEqual(new Set(['Belum Lunas']));
+  });
+
+  it('says so when there is no invoice', async () => {
+    const platform = createFakePlatform();
+    platform.script({ method: 'GET', path: '/finance/invoice', body: { rows: [] } });
+    await openAsFinance(platform);
+    await expect.element(page.getByText('Tidak ada invoice.')).toBeVisible();
+  });
+});
+
+describe('the payment view', () => {
+  it('loads the payments with offset 0, and going back reloads the invoices with the filter kept', async () => {
+    const { platform } = await openAsFinance();
+    await page.getByTestId('filter-belum').click();
+    await expect.poll(() => queries(platform, '/finance/invoice')).toHaveLength(2);
+    await page.getByTestId('segmen-pembayaran').click();
+    await expect
+      .poll(() => document.querySelectorAll('[data-testid="status-pembayaran"]').length)
+      .toBeGreaterThan(0);
+    expect(document.querySelector('.k-finance-chips')).toBeNull();
+    expect(queries(platform, '/finance/pembayaran')).toEqual([{ offset: '0' }]);
+    await page.getByTestId('segmen-invoice').click();
+    await expect
+      .poll(() => queries(platform, '/finance/invoice').at(2))
+      .toEqual({ status: 'belum', offset: '0' });
+    expect(selectedChip()).toBe('Belum Lunas');
+    await page.getByTestId('segmen-pembayaran').click();
+    await expect.poll(() => queries(platform, '/finance/pembayaran')).toHaveLength(2);
+  });
+
+  it('says so when there is no payment', async () => {
+    const platform = createFakePlatform();
+    platform.script({ method: 'GET', path: '/finance/pembayaran', body: { rows: [] } });
+    await openAsFinance(platform);
+    await page.getByTestId('segmen-pembayaran').click();
+    await expect.element(page.getByText('Belum ada pembayaran.')).toBeVisible();
+  });
+});

@@ -1,0 +1,109 @@
+import {
+  IonButtons,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useState } from 'react';
+import { useApiService } from '../../app/services';
+import { AsyncListView } from '../../core/ui/AsyncListView';
+import { LIST_PAGE_MAX_WIDTH } from '../../core/ui/ListPage';
+import { PageBackButton } from '../../core/ui/PageBackButton';
+import { rowsEmpty } from '../../core/ui/rowsEmpty';
+import { useOptionalOverlayControl } from '../../core/ui/useOverlayControl';
+import { type FilterChip, FilterChips } from './FilterChips';
+import { invoiceRows, paymentRows } from './financeRows';
+import './billing.css';
+
+export const INVOICE_LIST_TITLE = 'Tagihan & Pembayaran';
+
+export const INVOICE_FILTER_CHIPS: readonly FilterChip[] = [
+  { value: null, label: 'Semua' },
+  { value: 'belum', label: 'Belum Lunas' },
+  { value: 'lunas', label: 'Lunas' },
+];
+
+type View = 'invoice' | 'pembayaran';
+
+/**
+ * The business's invoices, by payment state, and the payments received, for finance staff and
+ * admins. Each view loads afresh whenever it is shown; the invoice filter outlives a switch.
+ */
+export function InvoiceListScreen() {
+  const api = useApiService();
+  const pushed = useOptionalOverlayControl() !== null;
+  const [view, setView] = useState<View>('invoice');
+  const [status, setStatus] = useState<string | null>(null);
+  // Every chip tap reloads, the chip already chosen included.
+  const [filterTaps, setFilterTaps] = useState(0);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {pushed && (
+            <IonButtons slot="start">
+              <PageBackButton />
+            </IonButtons>
+          )}
+          <IonTitle>{INVOICE_LIST_TITLE}</IonTitle>
+        </IonToolbar>
+        <IonToolbar className="k-finance-bar">
+          <IonSegment
+            className="k-finance-segment"
+            value={view}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (value === 'invoice' || value === 'pembayaran') setView(value);
+            }}
+          >
+            <IonSegmentButton value="invoice" data-testid="segmen-invoice">
+              <IonLabel>Invoice</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="pembayaran" data-testid="segmen-pembayaran">
+              <IonLabel>Pembayaran</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+        {view === 'invoice' && (
+          <IonToolbar className="k-finance-bar">
+            <FilterChips
+              label="Status invoice"
+              chips={INVOICE_FILTER_CHIPS}
+              selected={status}
+              onChoose={(value) => {
+                setStatus(value);
+                setFilterTaps((taps) => taps + 1);
+              }}
+            />
+          </IonToolbar>
+        )}
+      </IonHeader>
+      {view === 'invoice' ? (
+        <AsyncListView
+          key="invoice"
+          testId="daftar-invoice"
+          loader={() => api.fetchInvoices(status)}
+          reloadKey={filterTaps}
+          rows={invoiceRows}
+          isEmpty={rowsEmpty}
+          emptyText="Tidak ada invoice."
+          maxWidth={LIST_PAGE_MAX_WIDTH}
+        />
+      ) : (
+        <AsyncListView
+          key="pembayaran"
+          testId="daftar-pembayaran"
+          loader={() => api.fetchPayments()}
+          rows={paymentRows}
+          isEmpty={rowsEmpty}
+          emptyText="Belum ada pembayaran."
+          maxWidth={LIST_PAGE_MAX_WIDTH}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,61 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+
+export interface ShrinkToFitProps {
+  children: ReactNode;
+  /** Which end the text keeps to when it is scaled down. */
+  align?: 'start' | 'end';
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * One line that is scaled down, never wrapped or cut, when it is wider than its box: an amount
+ * of money must stay readable in full on a narrow card.
+ */
+export function ShrinkToFit({ children, align = 'start', className, style, testId }: ShrinkToFitProps) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const text = textRef.current;
+    if (box === null || text === null) return;
+    const scaleToRoom = () => {
+      const natural = text.scrollWidth;
+      const room = box.clientWidth;
+      const scale = natural > room && natural > 0 ? room / natural : 1;
+      text.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    scaleToRoom();
+    const observer = new ResizeObserver(scaleToRoom);
+    observer.observe(box);
+    observer.observe(text);
+    return () => observer.disconnect();
+  });
+
+  return (
+    <span
+      ref={boxRef}
+      className={className}
+      style={{
+        display: 'block',
+        overflow: 'hidden',
+        textAlign: align === 'end' ? 'right' : 'left',
+        ...style,
+      }}
+      data-testid={testId}
+    >
+      <span
+        ref={textRef}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: align === 'end' ? 'right center' : 'left center',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

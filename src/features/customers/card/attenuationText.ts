@@ -1,0 +1,13 @@
+import type { JsonMap } from '../../../core/ui/json';
+import { jsonText } from '../../../core/ui/json';
+
+/**
+ * The attenuation value as shown: "nilai" trimmed, with " dBm" added unless it names its unit
+ * already (any case of "db"); "-" without a value.
+ */
+export function attenuationValueText(redaman: JsonMap | null): string {
+  if (redaman === null) return '-';
+  const text = jsonText(redaman, 'nilai', '').trim();
+  if (text === '') return '-';
+  return text.toLowerCase().includes('db') ? text : `${text} dBm`;
+}

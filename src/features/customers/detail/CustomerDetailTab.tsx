@@ -1,0 +1,305 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import {
+  alertCircle,
+  calendar,
+  chatbubbleEllipses,
+  checkmarkCircle,
+  chevronForward,
+  refresh,
+  wifi,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { formatDate, formatMoney, formatPeriod } from '../../../core/ui/format';
+import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
+import { attenuationOf } from '../card/billingLabel';
+import { ShrinkToFit } from '../ShrinkToFit';
+import { AttenuationPanel } from './AttenuationPanel';
+import { ConnectionChip } from './ConnectionChip';
+import { DetailCard, DetailSectionTitle, LabelledValue, LabelValueRow } from './detailParts';
+import {
+  costLines,
+  discountText,
+  odpText,
+  openBillTotal,
+  pointOf,
+  prorataDays,
+  prorataOf,
+  serialText,
+  twoDigitsOf,
+} from './detailValues';
+import './CustomerDetailScreen.css';
+
+export interface CustomerDetailTabProps {
+  pelanggan: JsonMap;
+  tambahan: JsonMap;
+  unpaid: readonly JsonMap[];
+  connection: JsonMap | null;
+  connectionError: string | null;
+  connectionLoading: boolean;
+  limitedActions: boolean;
+  onRecheckConnection: () => void;
+  onOpenPayTab: () => void;
+  onSendBillNotice: () => Promise<void>;
+  onSendAppPassword: () => Promise<void>;
+  onOpenLocation: (point: { latitude: number; longitude: number }) => void;
+  onEditOdp: () => void;
+  onReplaceModem: (serial: string) => void;
+  onChangeRegisterDate: () => void;
+}
+
+/** A flag that is set while the action runs, so its button cannot start it twice. */
+function useSending(run: () => Promise<void>): [boolean, () => void] {
+  const [sending, setSending] = useState(false);
+  return [
+    sending,
+    () => {
+      if (sending) return;
+      setSending(true);
+      void run().finally(() => setSending(false));
+    },
+  ];
+}
+
+function BillRow(props: Pick<CustomerDetailTabProps, 'unpaid' | 'onOpenPayTab' | 'onSendBillNotice'>) {
+  const [sending, send] = useSending(props.onSendBillNotice);
+  const count = props.unpaid.length;
+  const open = count > 0;
+  return (
+    <div className="k-detail-bill">
+      <button
+        type="button"
+        className={`k-detail-bill__banner${open ? ' k-detail-bill__banner--open' : ''}`}
+        data-testid="banner-tagihan"
+        onClick={open ? props.onOpenPayTab : undefined}
+      >
+        <IonIcon icon={open ? alertCircle : checkmarkCircle} aria-hidden="true" />
+        <span>
+          {open
+            ? `${count} Tagihan Belum Dibayar · ${formatMoney(openBillTotal(props.unpaid))}`
+            : 'Tidak ada Tagihan'}
+        </span>
+      </button>
+      {open && (
+        <div className="k-detail-bill__notice">
+          <IonButton
+            className="k-detail-round-button"
+            data-testid="wa-tagihan-banner"
+            title="Kirim pemberitahuan tagihan ke WhatsApp"
+            aria-label="Kirim pemberitahuan tagihan ke WhatsApp"
+            disabled={sending}
+            onClick={send}
+          >
+            <IonIcon slot="icon-only" icon={chatbubbleEllipses} aria-hidden="true" />
+          </IonButton>
+          <span className="k-detail-bill__caption">Tagihan</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NetworkSection(props: CustomerDetailTabProps) {
+  const { pelanggan, tambahan, connection } = props;
+  const remark =
+    connection !== null && typeof connection.message === 'string' && connection.message !== ''
+      ? connection.message
+      : props.connectionError;
+  return (
+    <>
+      <DetailSectionTitle title="Rincian Jaringan" />
+      <DetailCard>
+        <div className="k-detail-mikrotik" data-testid="kartu-mikrotik">
+          <div className="k-detail-mikrotik__head">
+            <IonIcon icon={wifi} aria-hidden="true" />
+            <span className="k-detail-mikrotik__title">Mikrotik Secret</span>
+            <ConnectionChip connection={connection} loading={props.connectionLoading} />
+            <IonButton
+              fill="clear"
+              size="small"
+              data-testid="cek-koneksi"
+              title="Cek ulang status koneksi"
+              aria-label="Cek ulang status koneksi"
+              disabled={props.connectionLoading}
+              onClick={props.onRecheckConnection}
+            >
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+            </IonButton>
+          </div>
+          <LabelValueRow label="Mikrotik" value={jsonText(pelanggan, 'routerNama')} />
+          <LabelValueRow label="Username PPPoE" value={jsonText(pelanggan, 'usernamePppoe')} />
+          <LabelValueRow
+            label="Profile"
+            value={connection === null ? '-' : jsonText(connection, 'profile')}
+            testId="profile"
+          />
+          {remark !== null && (
+            <div className="k-detail-mikrotik__remark" data-testid="koneksi-keterangan">
+              {remark}
+            </div>
+          )}
+          <div className="k-detail-gap" />
+          <AttenuationPanel redaman={attenuationOf(tambahan)} />
+        </div>
+        <div className="k-detail-gap" />
+        <LabelledValue caption="SN" value={serialText(tambahan)} testId="sn-modem" />
+        <div className="k-detail-row">
+          <div className="k-detail-row__grow">
+            <LabelledValue caption="ODP" value={odpText(tambahan)} testId="odp" />
+          </div>
+          <IonButton fill="clear" size="small" data-testid="edit-odp" onClick={props.onEditOdp}>
+            EDIT
+          </IonButton>
+        </div>
+        <LabelledValue caption="Teknisi Pemasang" value={jsonText(tambahan, 'teknisiPemasang')} />
+        {!props.limitedActions && (
+          <IonButton
+            className="k-detail-dark-button"
+            expand="block"
+            data-testid="ganti-modem"
+            onClick={() => props.onReplaceModem(typeof tambahan.snModem === 'string' ? tambahan.snModem : '')}
+          >
+            GANTI MODEM
+          </IonButton>
+        )}
+      </DetailCard>
+    </>
+  );
+}
+
+function DataSection(props: CustomerDetailTabProps) {
+  const { pelanggan, tambahan, limitedActions } = props;
+  const [sending, send] = useSending(props.onSendAppPassword);
+  const point = pointOf(tambahan);
+  const registered = typeof pelanggan.tanggalRegister === 'string' ? pelanggan.tanggalRegister : null;
+  return (
+    <>
+      <DetailSectionTitle title="Rincian Data" />
+      <DetailCard>
+        <button
+          type="button"
+          className="k-detail-tap-row"
+          data-testid="ubah-tanggal-daftar"
+          disabled={limitedActions}
+          onClick={limitedActions ? undefined : props.onChangeRegisterDate}
+        >
+          <div className="k-detail-row__grow">
+            <LabelledValue caption="Tanggal Daftar" value={formatDate(registered)} testId="tanggal-daftar" />
+          </div>
+          {!limitedActions && (
+            <IonIcon className="k-detail-tap-row__icon" icon={calendar} aria-hidden="true" />
+          )}
+        </button>
+        <div className="k-detail-halves">
+          <div className="k-detail-halves__half">
+            <LabelledValue
+              caption="Tagihan Setiap Tanggal"
+              value={twoDigitsOf(pelanggan, 'tanggalTagihanTenant')}
+              testId="tanggal-tagihan"
+            />
+          </div>
+          <div className="k-detail-halves__half k-detail-isolir" data-testid="tanggal-isolir">
+            <div className="k-detail-isolir__caption">Tanggal Isolir</div>
+            <div className="k-detail-isolir__value">{twoDigitsOf(tambahan, 'tanggalIsolir')}</div>
+          </div>
+        </div>
+        <LabelledValue caption="Alamat" value={jsonText(pelanggan, 'alamat')} />
+        <button
+          type="button"
+          className="k-detail-tap-row"
+          data-testid="lokasi"
+          disabled={point === null}
+          onClick={point === null ? undefined : () => props.onOpenLocation(point)}
+        >
+          <div className="k-detail-row__grow">
+            <LabelledValue
+              caption="Lokasi"
+              value={point === null ? 'Belum ada titik lokasi' : 'Klik untuk membuka Lokasi'}
+            />
+          </div>
+          {point !== null && (
+            <IonIcon className="k-detail-tap-row__icon" icon={chevronForward} aria-hidden="true" />
+          )}
+        </button>
+        <div className="k-detail-row">
+          <div className="k-detail-row__grow">
+            <LabelledValue
+              caption="Password (untuk aplikasi Pelanggan Sevoria)"
+              value="Kirim Password Pelanggan"
+            />
+          </div>
+          <IonButton
+            fill="clear"
+            size="small"
+            data-testid="kirim-password"
+            title="Kirim password ke WhatsApp pelanggan"
+            aria-label="Kirim password ke WhatsApp pelanggan"
+            disabled={sending}
+            onClick={send}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        </div>
+      </DetailCard>
+    </>
+  );
+}
+
+function CostSection({ pelanggan, tambahan }: Pick<CustomerDetailTabProps, 'pelanggan' | 'tambahan'>) {
+  const cost = costLines(pelanggan, tambahan);
+  const prorata = prorataOf(tambahan);
+  const registered = typeof pelanggan.tanggalRegister === 'string' ? pelanggan.tanggalRegister : null;
+  const prorataAmount = prorata === null ? null : jsonNum(prorata, 'nominal');
+  return (
+    <>
+      <DetailSectionTitle title="Rincian Biaya" />
+      <DetailCard>
+        <LabelValueRow
+          label={jsonText(pelanggan, 'paket')}
+          value={formatMoney(cost.planPrice)}
+          testId="harga-paket"
+        />
+        <LabelValueRow label="Biaya Tambahan" value={formatMoney(cost.extra)} testId="biaya-tambahan" />
+        <LabelValueRow label="Diskon" value={discountText(cost.discount)} testId="diskon" />
+        <div className="k-detail-divider" />
+        <LabelValueRow
+          strong
+          label="Total Biaya Perbulan"
+          value={
+            <ShrinkToFit align="end" className="k-detail-total" testId="total-biaya">
+              {formatMoney(cost.monthly)}
+            </ShrinkToFit>
+          }
+        />
+      </DetailCard>
+      {prorata !== null && (
+        <>
+          <DetailSectionTitle title="Prorata" />
+          <DetailCard>
+            <b data-testid="prorata">
+              {formatDate(registered)} - {prorataAmount === null ? '-' : formatMoney(prorataAmount)}
+            </b>
+            <span className="k-text-secondary" data-testid="prorata-invoice">
+              Invoice {formatPeriod(jsonText(prorata, 'periode'))} · {prorataDays(prorata)} hari
+            </span>
+          </DetailCard>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The customer's working sheet: bills, network, data and costs, with the actions on them. */
+export function CustomerDetailTab(props: CustomerDetailTabProps) {
+  return (
+    <>
+      <BillRow
+        unpaid={props.unpaid}
+        onOpenPayTab={props.onOpenPayTab}
+        onSendBillNotice={props.onSendBillNotice}
+      />
+      <NetworkSection {...props} />
+      <DataSection {...props} />
+      <CostSection pelanggan={props.pelanggan} tambahan={props.tambahan} />
+    </>
+  );
+}

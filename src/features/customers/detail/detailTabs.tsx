@@ -1,0 +1,118 @@
+import { IonButton } from '@ionic/react';
+import { EmptyView } from '../../../core/ui/EmptyView';
+import { formatDateTime, formatMoney, formatPeriod } from '../../../core/ui/format';
+import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
+import { ListCard } from '../../../core/ui/ListCard';
+import { StatusChip } from '../../../core/ui/StatusChip';
+import { ticketStatusChip } from '../tickets/ticketStatusChip';
+import { DetailCard, LabelledValue, LabelValueRow } from './detailParts';
+import { invoiceAmountText, invoiceStatusOf, invoiceSubtitle } from './detailValues';
+import './CustomerDetailScreen.css';
+
+/** Every invoice of the customer, as the server orders them. */
+export function InvoiceHistoryTab({ invoices }: { invoices: readonly JsonMap[] }) {
+  if (invoices.length === 0) return <EmptyView message="Belum ada tagihan." />;
+  return (
+    <>
+      {invoices.map((invoice, index) => {
+        const status = invoiceStatusOf(invoice);
+        return (
+          <ListCard
+            // The server's order is the identity of a row here; ids may be missing.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={index}
+            testId={`riwayat-${index}`}
+            title={formatPeriod(jsonText(invoice, 'periode'))}
+            subtitle={invoiceSubtitle(invoice)}
+            trailing={
+              <div className="k-detail-invoice__trailing">
+                <b>{invoiceAmountText(invoice)}</b>
+                <StatusChip label={status.label} tone={status.tone} />
+              </div>
+            }
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** The invoices still to pay, and the cash payment unless the page's actions are limited. */
+export function UnpaidTab({
+  unpaid,
+  limitedActions,
+  onPayCash,
+}: {
+  unpaid: readonly JsonMap[];
+  limitedActions: boolean;
+  onPayCash: () => void;
+}) {
+  if (unpaid.length === 0) return <EmptyView message="Tidak ada tagihan yang perlu dibayar." />;
+  return (
+    <>
+      {unpaid.map((invoice) => {
+        const amount = jsonNum(invoice, 'nominalTagihan');
+        return (
+          <ListCard
+            key={String(invoice.invoiceId)}
+            testId={`tagihan-belum-${String(invoice.invoiceId)}`}
+            title={formatPeriod(jsonText(invoice, 'periode'))}
+            subtitle={jsonText(invoice, 'nomor')}
+            trailing={<b>{amount === null ? '-' : formatMoney(amount)}</b>}
+          />
+        );
+      })}
+      {!limitedActions && (
+        <IonButton className="k-detail-pay-cash" expand="block" data-testid="bayar-cash" onClick={onPayCash}>
+          Bayar Cash
+        </IonButton>
+      )}
+    </>
+  );
+}
+
+/** The customer's complaint tickets with who worked them and how they ended. */
+export function TechnicianHistoryTab({ tickets }: { tickets: readonly JsonMap[] }) {
+  if (tickets.length === 0) return <EmptyView message="Belum ada riwayat teknisi untuk pelanggan ini." />;
+  return (
+    <>
+      {tickets.map((ticket, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the identity here
+        <DetailCard key={index} testId={`tiket-${index}`}>
+          <div className="k-detail-ticket__head">
+            <b className="k-detail-row__grow">
+              {jsonText(ticket, 'nomor')} · {jsonText(ticket, 'kategori')}
+            </b>
+            {ticketStatusChip(jsonText(ticket, 'status'))}
+          </div>
+          <p className="k-detail-ticket__text">{jsonText(ticket, 'deskripsi')}</p>
+          <LabelValueRow label="Teknisi" value={jsonText(ticket, 'teknisi')} />
+          <LabelValueRow label="Dibuat" value={formatDateTime(textOrNull(ticket.dibuatAt))} />
+          {present(ticket.selesaiAt) && (
+            <LabelValueRow
+              label="Selesai"
+              value={formatDateTime(textOrNull(ticket.selesaiAt))}
+              testId="selesai"
+            />
+          )}
+          {present(ticket.hasilPekerjaan) && (
+            <div className="k-detail-ticket__result">
+              <LabelledValue caption="Hasil pekerjaan" value={jsonText(ticket, 'hasilPekerjaan')} />
+            </div>
+          )}
+          {present(ticket.catatanTeknisi) && (
+            <LabelledValue caption="Catatan teknisi" value={jsonText(ticket, 'catatanTeknisi')} />
+          )}
+        </DetailCard>
+      ))}
+    </>
+  );
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

@@ -1,0 +1,28 @@
+/** What other features and the shells open of the customer book. */
+
+export { AttenuationBadge } from './card/AttenuationBadge';
+export { attenuationValueText } from './card/attenuationText';
+export { billingLabel, billingLabelColour, formatPeriodShort } from './card/billingLabel';
+export { CustomerCard, type CustomerCardProps } from './card/CustomerCard';
+export { mapSearchUrl } from './card/mapSearchUrl';
+export { parseColorText, parseColorTextOrNull } from './card/parseColorText';
+export { AttenuationPanel } from './detail/AttenuationPanel';
+export { ConnectionChip } from './detail/ConnectionChip';
+export { CustomerDetailScreen, type CustomerDetailScreenProps } from './detail/CustomerDetailScreen';
+export { CustomerHeader } from './detail/CustomerHeader';
+export { customerStatusChip } from './detail/customerStatusChip';
+export { DetailCard, DetailSectionTitle, LabelledValue, LabelValueRow } from './detail/detailParts';
+export { WhatsAppContactButton } from './detail/WhatsAppContactButton';
+export { CustomerListScreen, type CustomerListScreenProps } from './list/CustomerListScreen';
+export { nextWibMonthStartDelay } from './list/monthStartTimer';
+export { CustomerStatsScreen, statsCategoryTitles } from './stats/CustomerStatsScreen';
+export { openNewTicketSheet } from './tickets/openNewTicketSheet';
+export { TicketDetailScreen } from './tickets/TicketDetailScreen';
+export { TicketListScreen } from './tickets/TicketListScreen';
+export {
+  TICKET_STATUS_INFO,
+  TICKET_STATUSES,
+  type TicketStatus,
+  ticketStatusInfo,
+} from './tickets/ticketStatus';
+export { ticketStatusChip } from './tickets/ticketStatusChip';

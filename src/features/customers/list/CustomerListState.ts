@@ -1,0 +1,218 @@
+import { errorText, isAppException } from '../../../core/api/appException';
+import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
+import { type JsonMap, jsonMaps, jsonNum } from '../../../core/ui/json';
+import { startMonthStartTimer, systemClock, type TimerClock } from './monthStartTimer';
+
+export const SEARCH_WAIT_MS = 400;
+
+/** What the state asks for one page; the opener binds the period, area and ODP. */
+export interface CustomerPageRequest {
+  kategori: string;
+  q: string;
+  offset: number;
+}
+
+export interface CustomerListDeps {
+  fetchPage: (request: CustomerPageRequest) => Promise<JsonMap>;
+  /** Only the owner view loads the device status of its rows. */
+  fetchDevices: ((ids: number[]) => Promise<JsonMap>) | null;
+  kategori: string;
+  /** The fixed period, or null. */
+  periode: string | null;
+  /** Reloads at the start of each month and on a return to the app in another period. */
+  followsPeriod: boolean;
+  onForeground: (listener: () => void) => () => void;
+  clock?: TimerClock;
+}
+
+export interface CustomerListSnapshot {
+  readonly kategori: string;
+  readonly searchText: string;
+  readonly rows: readonly JsonMap[];
+  readonly total: number;
+  readonly totalTagihan: number | null;
+  readonly loadedPeriod: string | null;
+  /** A first page or a refresh is on its way. */
+  readonly loading: boolean;
+  /** "Muat lagi" is on its way; the button waits. */
+  readonly loadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly error: string | null;
+}
+
+/** A row's "id" when it is a JSON integer; only such ids go into requests. */
+export function rowId(row: JsonMap): number | null {
+  const id = row.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+/**
+ * The customer list's state: pages, search, device status, and the reloads at the start of a
+ * month and on a return to the app.
+ *
+ * Only the newest answer counts. A refresh (the first load, a search, a category, a pull, a
+ * timer) makes every load before it stale, and a stale answer changes nothing, not even the
+ * loading flags; a next page is asked for only when no load is on its way, so a page is never
+ * appended twice nor onto a list that was refreshed meanwhile.
+ */
+export class CustomerListState {
+  private snapshot: CustomerListSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly clock: TimerClock;
+  private generation = 0;
+  private closed = true;
+  private searchTimer: unknown = null;
+  private cancelMonthTimer: (() => void) | null = null;
+  private stopObserving: (() => void) | null = null;
+
+  constructor(private readonly deps: CustomerListDeps) {
+    this.clock = deps.clock ?? systemClock;
+    this.snapshot = Object.freeze({
+      kategori: deps.kategori,
+      searchText: '',
+      rows: [],
+      total: 0,
+      totalTagihan: null,
+      loadedPeriod: null,
+      loading: true,
+      loadingMore: false,
+      hasMore: false,
+      error: null,
+    });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): CustomerListSnapshot => this.snapshot;
+
+  private update(change: Partial<CustomerListSnapshot>): void {
+    if (this.closed) return;
+    this.snapshot = Object.freeze({ ...this.snapshot, ...change });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private stale(generation: number): boolean {
+    return this.closed || generation !== this.generation;
+  }
+
+  /** The screen is shown: observe the app's returns and load the first page. */
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    if (this.deps.followsPeriod) this.stopObserving = this.deps.onForeground(() => this.reloadListOnResume());
+    void this.loadCustomers(true);
+  }
+
+  /** The screen has closed: nothing that arrives later changes anything. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.generation++;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    if (this.searchTimer !== null) this.clock.clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.cancelMonthTimer?.();
+    this.cancelMonthTimer = null;
+  }
+
+  /** Refresh on: the first page, replacing the rows. Off: the next page ("Muat lagi"). */
+  async loadCustomers(refresh: boolean): Promise<void> {
+    if (this.closed) return;
+    const before = this.snapshot;
+    if (!refresh && (before.loading || before.loadingMore || !before.hasMore)) return;
+    const generation = refresh ? ++this.generation : this.generation;
+    this.update(
+      refresh ? { loading: true, loadingMore: false, error: null } : { loadingMore: true, error: null },
+    );
+    const offset = refresh ? 0 : before.rows.length;
+    try {
+      const answer = await this.deps.fetchPage({ kategori: before.kategori, q: before.searchText, offset });
+      if (this.stale(generation)) return;
+      const page = jsonMaps(answer.rows);
+      const rows = refresh ? page : [...this.snapshot.rows, ...page];
+      const total = Math.trunc(jsonNum(answer, 'total') ?? rows.length);
+      this.update({
+        rows,
+        total,
+        hasMore: rows.length < total,
+        loadedPeriod: typeof answer.periode === 'string' ? answer.periode : this.deps.periode,
+        totalTagihan: jsonNum(answer, 'totalTagihan'),
+      });
+      if (this.deps.followsPeriod && refresh) this.scheduleListMonthReload();
+      // Not awaited: the rows show before their device status arrives.
+      if (this.deps.fetchDevices !== null) void this.loadCustomerDevices(page, generation);
+    } catch (error) {
+      if (!isAppException(error)) throw error;
+      if (!this.stale(generation)) this.update({ error: errorText(error) });
+    } finally {
+      if (!this.stale(generation)) this.update(refresh ? { loading: false } : { loadingMore: false });
+    }
+  }
+
+  /** Merges the connection state and attenuation of these rows into every row held. */
+  async loadCustomerDevices(rows: readonly JsonMap[], generation = this.generation): Promise<void> {
+    const fetchDevices = this.deps.fetchDevices;
+    const ids = rows.map(rowId).filter((id): id is number => id !== null);
+    if (fetchDevices === null || ids.length === 0) return;
+    let answer: JsonMap;
+    try {
+      answer = await fetchDevices(ids);
+    } catch (error) {
+      // The rows keep what they show; the device status is a bonus, not the list.
+      if (isAppException(error)) return;
+      throw error;
+    }
+    if (this.stale(generation)) return;
+    const byId = new Map<unknown, JsonMap>();
+    for (const entry of jsonMaps(answer.perangkat)) byId.set(entry.id, entry);
+    this.update({
+      rows: this.snapshot.rows.map((row) => {
+        const id = rowId(row);
+        const entry = id === null ? undefined : byId.get(id);
+        return entry === undefined
+          ? row
+          : { ...row, koneksi: entry.koneksi ?? null, redaman: entry.redaman ?? null };
+      }),
+    });
+  }
+
+  /** Every keystroke restarts the wait; the trimmed text is searched when it ends. */
+  onSearchChanged(text: string): void {
+    if (this.closed) return;
+    if (this.searchTimer !== null) this.clock.clearTimeout(this.searchTimer);
+    this.searchTimer = this.clock.setTimeout(() => {
+      this.searchTimer = null;
+      if (this.closed) return;
+      this.update({ searchText: text.trim() });
+      void this.loadCustomers(true);
+    }, SEARCH_WAIT_MS);
+  }
+
+  /** A category chip of the staff view: reloads at once. */
+  chooseCategory(kategori: string): void {
+    if (this.closed) return;
+    this.update({ kategori });
+    void this.loadCustomers(true);
+  }
+
+  scheduleListMonthReload(): void {
+    this.cancelMonthTimer?.();
+    this.cancelMonthTimer = startMonthStartTimer(() => {
+      this.cancelMonthTimer = null;
+      if (!this.closed) void this.loadCustomers(true);
+    }, this.clock);
+  }
+
+  reloadListOnResume(): void {
+    if (this.closed || !this.deps.followsPeriod) return;
+    const loaded = this.snapshot.loadedPeriod;
+    if (loaded !== null && loaded !== currentPeriodWib(new Date(this.clock.now())))
+      void this.loadCustomers(true);
+  }
+}

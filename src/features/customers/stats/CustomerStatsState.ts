@@ -1,0 +1,136 @@
+import { errorText, isAppException } from '../../../core/api/appException';
+import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
+import { type JsonMap, jsonText } from '../../../core/ui/json';
+import { startMonthStartTimer, systemClock, type TimerClock } from '../list/monthStartTimer';
+import { chooseStatsPeriod } from './statsPeriod';
+
+export interface CustomerStatsDeps {
+  fetchStats: (periode: string | null) => Promise<JsonMap>;
+  onForeground: (listener: () => void) => () => void;
+  clock?: TimerClock;
+}
+
+export interface CustomerStatsSnapshot {
+  /** The period chosen or last shown. */
+  readonly periode: string | null;
+  readonly answer: JsonMap | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+  /** The screen asks for the current period (sends none) and reloads when it changes. */
+  readonly following: boolean;
+}
+
+/**
+ * The customer statistics' state. Loads may overlap (a month and a year picked quickly, a pull
+ * during a load): only the newest load's answer, error and end of loading count.
+ */
+export class CustomerStatsState {
+  private snapshot: CustomerStatsSnapshot = Object.freeze({
+    periode: null,
+    answer: null,
+    loading: true,
+    error: null,
+    following: true,
+  });
+  private readonly listeners = new Set<() => void>();
+  private readonly clock: TimerClock;
+  private requestCounter = 0;
+  private closed = true;
+  private cancelMonthTimer: (() => void) | null = null;
+  private stopObserving: (() => void) | null = null;
+
+  constructor(private readonly deps: CustomerStatsDeps) {
+    this.clock = deps.clock ?? systemClock;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): CustomerStatsSnapshot => this.snapshot;
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  private update(change: Partial<CustomerStatsSnapshot>): void {
+    if (this.closed) return;
+    this.snapshot = Object.freeze({ ...this.snapshot, ...change });
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  open(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.stopObserving = this.deps.onForeground(() => this.reloadStatsOnResume());
+    void this.loadCustomerStats();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.requestCounter++;
+    this.stopObserving?.();
+    this.stopObserving = null;
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    this.cancelMonthTimer?.();
+    this.cancelMonthTimer = null;
+  }
+
+  async loadCustomerStats(): Promise<void> {
+    if (this.closed) return;
+    const n = ++this.requestCounter;
+    const current = () => !this.closed && n === this.requestCounter;
+    this.update({ loading: true, error: null });
+    const { following, periode } = this.snapshot;
+    try {
+      const answer = await this.deps.fetchStats(following ? null : periode);
+      if (!current()) return;
+      this.update({ answer, periode: jsonText(answer, 'periode') });
+      if (this.snapshot.following) this.scheduleStatsMonthReload();
+    } catch (error) {
+      if (!isAppException(error)) throw error;
+      if (current()) this.update({ error: errorText(error) });
+    } finally {
+      if (current()) this.update({ loading: false });
+    }
+  }
+
+  /** The month or the year picker's choice. */
+  applyStatsPeriod(pick: { year?: number; month?: number }): void {
+    if (this.closed) return;
+    const choice = chooseStatsPeriod(this.snapshot.answer, pick);
+    if (choice === null) return;
+    this.update({ periode: choice.periode, following: choice.following });
+    if (!choice.following) this.cancelTimer();
+    void this.loadCustomerStats();
+  }
+
+  scheduleStatsMonthReload(): void {
+    this.cancelTimer();
+    this.cancelMonthTimer = startMonthStartTimer(() => {
+      this.cancelMonthTimer = null;
+      if (!this.closed && this.snapshot.following) void this.loadCustomerStats();
+    }, this.clock);
+  }
+
+  reloadStatsOnResume(): void {
+    const { following, answer } = this.snapshot;
+    if (this.closed || !following || answer === null) return;
+    if (answer.periodeSekarang !== currentPeriodWib(new Date(this.clock.now())))
+      void this.loadCustomerStats();
+  }
+
+  /** The period of a tile's list: unpaid customers follow the current period with the statistics. */
+  listPeriodFor(category: string): string | null {
+    const { following, periode } = this.snapshot;
+    if (category === 'belum' && following) return null;
+    return periode !== null && /^\d{4}-\d{2}$/.test(periode) ? periode : null;
+  }
+}

@@ -1,0 +1,219 @@
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useApiService } from '../../app/services';
+import { errorText, isAppException } from '../../core/api/appException';
+import { ErrorBanner } from '../../core/ui/ErrorBanner';
+import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '../../core/ui/json';
+import { PickerField } from '../../core/ui/PickerField';
+import type { PickerOption } from '../../core/ui/PickerOption';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
+import { useOverlayControl } from '../../core/ui/useOverlayControl';
+import './CustomerOdpPortScreen.css';
+
+export const CHOOSE_ODP_AND_PORT_TEXT = 'Pilih ODP dan port.';
+
+export interface CustomerOdpPortScreenProps {
+  customerId: number;
+  /** The customer's code ("cid"), empty when none: it marks the customer's own port. */
+  customerCode: string;
+  currentOdpName: string | null;
+  currentPort: number | null;
+}
+
+/** An ODP's "id" when it is a JSON integer. */
+function odpIdOf(odp: JsonMap): number | null {
+  const id = odp.id;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+}
+
+function odpLabel(odp: JsonMap): string {
+  return jsonText(odp, 'nama');
+}
+
+interface PortChip {
+  port: number;
+  free: boolean;
+  holder: string | null;
+}
+
+/** A port may be chosen when it is free or the customer's own; any other is another customer's. */
+export function portChips(ports: readonly JsonMap[], customerCode: string): PortChip[] {
+  const chips: PortChip[] = [];
+  for (const item of ports) {
+    const port = jsonNum(item, 'port');
+    if (port === null) continue;
+    const holder = isJsonMap(item.pelanggan) ? item.pelanggan : null;
+    const own = holder !== null && customerCode !== '' && holder.cid === customerCode;
+    chips.push({
+      port,
+      free: holder === null || own,
+      holder: holder === null ? null : jsonText(holder, 'nama'),
+    });
+  }
+  return chips;
+}
+
+/**
+ * The body of the sheet on which a customer's distribution point and port are chosen. Closes
+ * with true after a save; its failures stay inside it.
+ */
+export function CustomerOdpPortScreen({
+  customerId,
+  customerCode,
+  currentOdpName,
+  currentPort,
+}: CustomerOdpPortScreenProps) {
+  const api = useApiService();
+  const control = useOverlayControl<boolean>();
+  const mounted = useRef(false);
+  const portLoads = useRef(0);
+  const matchedOdp = useRef<number | null>(null);
+  const [odps, setOdps] = useState<JsonMap[]>([]);
+  const [ports, setPorts] = useState<JsonMap[]>([]);
+  const [chosenOdp, setChosenOdp] = useState<number | null>(null);
+  const [chosenPort, setChosenPort] = useState<number | null>(currentPort);
+  const [loadingOdps, setLoadingOdps] = useState(true);
+  const [loadingPorts, setLoadingPorts] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  // Only the ports of the ODP chosen last are shown, however the answers cross.
+  const loadCustomerOdpPorts = useCallback(
+    async (odpId: number) => {
+      const mine = ++portLoads.current;
+      const current = () => mounted.current && mine === portLoads.current;
+      setLoadingPorts(true);
+      try {
+        const answer = await api.fetchTechnicianOdpDetail(odpId);
+        if (current()) setPorts(jsonMaps(answer.port));
+      } catch (error) {
+        if (!isAppException(error)) throw error;
+        if (current()) setMessage(errorText(error));
+      } finally {
+        if (current()) setLoadingPorts(false);
+      }
+    },
+    [api],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const loadCustomerOdps = async () => {
+      try {
+        const answer = await api.fetchTechnicianOdps();
+        if (!mounted.current) return;
+        const list = jsonMaps(answer.odp);
+        setOdps(list);
+        const match = list.find((odp) => currentOdpName !== null && odp.nama === currentOdpName);
+        matchedOdp.current = match === undefined ? null : odpIdOf(match);
+        if (matchedOdp.current !== null) {
+          setChosenOdp(matchedOdp.current);
+          await loadCustomerOdpPorts(matchedOdp.current);
+        }
+      } catch (error) {
+        if (!isAppException(error)) throw error;
+        if (mounted.current) setMessage(errorText(error));
+      } finally {
+        if (mounted.current) setLoadingOdps(false);
+      }
+    };
+    void loadCustomerOdps();
+    return () => {
+      mounted.current = false;
+      portLoads.current++;
+    };
+  }, [api, currentOdpName, loadCustomerOdpPorts]);
+
+  const chooseCustomerOdp = (odpId: number) => {
+    setChosenOdp(odpId);
+    setPorts([]);
+    setChosenPort(odpId === matchedOdp.current ? currentPort : null);
+    void loadCustomerOdpPorts(odpId);
+  };
+
+  const saveCustomerOdp = async () => {
+    if (chosenOdp === null || chosenPort === null) {
+      setMessage(CHOOSE_ODP_AND_PORT_TEXT);
+      return;
+    }
+    setSaving(true);
+    setMessage(null);
+    control.setBusy(true);
+    try {
+      await api.updateCustomerOdp(customerId, chosenOdp, chosenPort);
+      if (mounted.current) control.close(true);
+    } catch (error) {
+      if (!isAppException(error)) throw error;
+      if (mounted.current) setMessage(errorText(error));
+    } finally {
+      control.setBusy(false);
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  if (loadingOdps) {
+    return (
+      <div className="k-odp-port k-odp-port--loading" aria-busy="true">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+
+  const options: PickerOption<number>[] = [];
+  for (const odp of odps) {
+    const id = odpIdOf(odp);
+    if (id !== null) options.push({ value: id, label: odpLabel(odp) });
+  }
+
+  let grid: React.ReactNode;
+  if (loadingPorts) {
+    grid = <IonSpinner name="crescent" />;
+  } else if (chosenOdp === null) {
+    grid = <p className="k-odp-port__hint">Pilih ODP dulu.</p>;
+  } else {
+    grid = (
+      <div className="k-odp-port__grid">
+        {portChips(ports, customerCode).map((chip) => {
+          const selected = chip.port === chosenPort;
+          return (
+            <button
+              key={chip.port}
+              type="button"
+              className={`k-port-chip${selected ? ' k-port-chip--selected' : ''}`}
+              data-testid={`port-${chip.port}`}
+              aria-pressed={selected}
+              disabled={!chip.free}
+              title={chip.free ? 'Port kosong' : `Dipakai ${chip.holder ?? '-'}`}
+              onClick={() => setChosenPort(chip.port)}
+            >
+              {String(chip.port)}
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  return (
+    <div className="k-odp-port">
+      <PickerField
+        testId="pilih-odp"
+        label="ODP"
+        searchable
+        options={options}
+        value={chosenOdp}
+        onChange={chooseCustomerOdp}
+      />
+      <h3 className="k-odp-port__heading">Port</h3>
+      {grid}
+      <p className="k-odp-port__hint">Port abu-abu sudah dipakai pelanggan lain.</p>
+      {message !== null && <ErrorBanner message={message} testId="odp-pesan" />}
+      <PrimaryButton
+        testId="simpan-odp"
+        label="Simpan"
+        busy={saving}
+        onPress={() => void saveCustomerOdp()}
+      />
+    </div>
+  );
+}
