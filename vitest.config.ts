@@ -55,6 +55,9 @@ export default defineConfig({
           include: ['src/**/*.browser.test.tsx'],
           setupFiles: ['src/testing/browserSetup.ts'],
           expect: { poll: { timeout: 5000 } },
+          // Each file drives a real Chromium page; more at once only makes them wait on each other.
+          maxWorkers: 4,
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

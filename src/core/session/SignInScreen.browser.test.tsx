@@ -89,17 +89,18 @@ describe('SignInScreen', () => {
     platform.script({
       method: 'POST',
       path: '/auth/login',
-      delayMs: 300,
+      delayMs: 1500,
       status: 422,
       body: { message: 'Nanti.' },
     });
     await identity().fill('owner');
     await password().fill('demo1234');
-    await masuk().click();
+    const button = masuk().element() as HTMLElement;
+    // Two taps in the same moment, before the screen has drawn its busy state.
+    button.click();
+    button.click();
     await expect.element(identity()).toBeDisabled();
-    await masuk()
-      .click({ force: true })
-      .catch(() => undefined);
+    button.click();
     await expect.element(banner()).toHaveTextContent('Nanti.');
     expect(platform.requests('POST', '/auth/login')).toHaveLength(1);
   });

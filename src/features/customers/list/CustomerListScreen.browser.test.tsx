@@ -55,12 +55,14 @@ describe('CustomerListScreen, owner view', () => {
     platform.script({
       method: 'GET',
       path: LIST,
-      delayMs: 400,
+      delayMs: 2000,
       body: { rows: [{ id: 900, nama: 'Terlambat' }], total: 56 },
     });
-    await page.getByTestId('muat-lagi').click();
+    const more = page.getByTestId('muat-lagi').element() as HTMLElement;
+    more.click();
+    more.click();
     await expect.element(page.getByTestId('muat-lagi')).toBeDisabled();
-    await page.getByTestId('muat-lagi').click({ force: true });
+    more.click();
     await expect.element(page.getByText('Terlambat'), { timeout: 6000 }).toBeVisible();
     expect(platform.requests('GET', LIST).map((r) => r.query.offset)).toEqual(['0', '20']);
   });
