@@ -111,9 +111,8 @@ async function main(): Promise<void> {
   const server = spawn(
     'npx',
     ['tsx', 'fake-platform/server.ts', '--port', String(PORT), '--static', 'dist-bench'],
-    {
-      stdio: 'ignore',
-    },
+    // Its own process group, so that stopping it also stops the server npx started.
+    { stdio: 'ignore', detached: true },
   );
   try {
     await waitForServer(`${BASE}/`, server);
@@ -148,7 +147,7 @@ async function main(): Promise<void> {
     await benchRoleHomes(browser);
     await browser.close();
   } finally {
-    server.kill('SIGTERM');
+    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
   }
 }
 

@@ -1,13 +1,19 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import type { AuthUser } from '../../core/session/authUser';
 import { useSessionState } from '../../core/session/sessionContext';
 import { useApiService } from '../services';
-import { startOwnerHomeLoad } from './ownerHomeFirstLoad';
+import { ownerHomeFirstLoad } from './ownerHomeFirstLoad';
 
 // Each shell is its own chunk: a technician's phone never loads the owner's code, nor the reverse.
 const StaffShell = lazy(() => import('./StaffShell').then((m) => ({ default: m.StaffShell })));
-const OwnerShell = lazy(() => import('./owner/OwnerShell').then((m) => ({ default: m.OwnerShell })));
+let ownerCodeLoaded = false;
+const OwnerShell = lazy(() =>
+  import('./owner/OwnerShell').then((m) => {
+    ownerCodeLoaded = true;
+    return { default: m.OwnerShell };
+  }),
+);
 
 /** One shell per signed-in person: another person gets a fresh one, with nothing of the last. */
 function sessionKey(user: AuthUser): string {
@@ -22,10 +28,10 @@ export function RoleHomeShell() {
   const { user } = useSessionState();
   const api = useApiService();
   const key = user === null ? null : sessionKey(user);
-  const owner = user?.jabatan === 'tenant';
-  // One first load per signed-in owner, started while the owner's code is still on its way.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new person is a new key
-  const ownerFirstLoad = useMemo(() => (owner ? startOwnerHomeLoad(api) : null), [api, owner, key]);
+  // Started while drawing, not after: the router may hold this screen back until the owner's
+  // code is there, and the requests should not wait for that. Keyed by the person, so that
+  // drawing again starts nothing twice.
+  const ownerFirstLoad = user?.jabatan === 'tenant' ? ownerHomeFirstLoad(user, api, ownerCodeLoaded) : null;
   return (
     <IonPage data-testid="beranda">
       {user !== null && (

@@ -1,8 +1,10 @@
 import type { JsonObject } from '../../core/api/apiClient';
+import type { AuthUser } from '../../core/session/authUser';
 import type { ApiService } from '../apiService';
 
-/** The owner home's first two answers, asked for before the home's own code has arrived. */
-export interface OwnerHomeFirstLoad {
+type OwnerHomeRequests = Pick<ApiService, 'fetchOwnerSummary' | 'fetchPlatformAnnouncements'>;
+
+export interface StartedOwnerHomeLoad {
   summary: Promise<JsonObject>;
   announcements: Promise<JsonObject>;
 }
@@ -13,15 +15,44 @@ function quiet<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+/** The owner home's first two requests, handed over to the home once. */
+export class OwnerHomeFirstLoad {
+  private started: StartedOwnerHomeLoad | null;
+
+  constructor(api: OwnerHomeRequests) {
+    this.started = {
+      summary: quiet(api.fetchOwnerSummary(null)),
+      announcements: quiet(api.fetchPlatformAnnouncements()),
+    };
+  }
+
+  /** The requests already on their way, once; null afterwards. */
+  take(): StartedOwnerHomeLoad | null {
+    const started = this.started;
+    this.started = null;
+    return started;
+  }
+}
+
+// One per sign-in: every sign-in brings a new person object, which nothing else keeps.
+const firstLoads = new WeakMap<AuthUser, OwnerHomeFirstLoad>();
+
 /**
- * Starts the owner home's requests as soon as the shell knows it is the owner's, so that they
- * run while the owner's code loads instead of after it.
+ * The first load of the signed-in owner's home, started as soon as the shell knows the person is
+ * the owner while the owner's code is still on its way, so that the two wait side by side
+ * instead of one after the other. Once that code is loaded the home asks at once itself, and
+ * this answers null. The same person object always gets the same load, however often the shell
+ * is drawn.
  */
-export function startOwnerHomeLoad(
-  api: Pick<ApiService, 'fetchOwnerSummary' | 'fetchPlatformAnnouncements'>,
-): OwnerHomeFirstLoad {
-  return {
-    summary: quiet(api.fetchOwnerSummary(null)),
-    announcements: quiet(api.fetchPlatformAnnouncements()),
-  };
+export function ownerHomeFirstLoad(
+  user: AuthUser,
+  api: OwnerHomeRequests,
+  homeCodeLoaded: boolean,
+): OwnerHomeFirstLoad | null {
+  let load = firstLoads.get(user);
+  if (load === undefined && !homeCodeLoaded) {
+    load = new OwnerHomeFirstLoad(api);
+    firstLoads.set(user, load);
+  }
+  return load ?? null;
 }

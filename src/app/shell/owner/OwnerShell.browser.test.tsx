@@ -26,7 +26,10 @@ async function openOwnerShell() {
 
 describe('OwnerShell', () => {
   it('has five entries; the four pages each show their screen', async () => {
-    await openOwnerShell();
+    const { platform } = await openOwnerShell();
+    // The home's first answers, whether asked for by the shell or by the home, are asked for once.
+    expect(platform.requests('GET', '/owner/ringkasan')).toHaveLength(1);
+    expect(platform.requests('GET', '/owner/pengumuman-platform')).toHaveLength(1);
     expect(entryLabels()).toEqual(ENTRIES);
     expect(selectedEntry()).toBe('Beranda');
     for (const [label, title] of [

@@ -52,7 +52,7 @@ export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirs
     const id = ++latestLoad.current;
     const latest = () => open.current && id === latestLoad.current;
     setState((s) => ({ ...s, loading: s.summary === null, error: null }));
-    const started = early.current;
+    const started = early.current?.take() ?? null;
     early.current = null;
     void loadAnnouncements(started?.announcements);
     try {
