@@ -57,6 +57,7 @@ export default defineConfig({
           expect: { poll: { timeout: 5000 } },
           // Each file drives a real Chromium page; more at once only makes them wait on each other.
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           browser: {
             enabled: true,

@@ -22,8 +22,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { Jabatan } from '../../core/session/authUser';
-import { InvoiceListScreen } from '../../features/billing';
-import { CustomerListScreen, TicketListScreen } from '../../features/customers';
+import { CustomerListScreen, InvoiceListScreen, TicketListScreen } from '../featureScreens';
 import { AccountScreen } from './account/AccountScreen';
 import { pendingScreen } from './pendingScreens';
 

@@ -15,7 +15,8 @@ const SHORT_MONTHS = [
   'Nov',
   'Des',
 ] as const;
-const LONG_MONTHS = [
+/** Indonesian month names, January first. */
+export const MONTH_NAMES = [
   'Januari',
   'Februari',
   'Maret',
@@ -29,6 +30,7 @@ const LONG_MONTHS = [
   'November',
   'Desember',
 ] as const;
+const LONG_MONTHS = MONTH_NAMES;
 
 let decimalFormat: Intl.NumberFormat | undefined;
 let wholeFormat: Intl.NumberFormat | undefined;

@@ -8,7 +8,7 @@ import { KeyValueRow } from '../../core/ui/KeyValueRow';
 import { type OverlayControl, showAppSheet } from '../../core/ui/overlays';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { showAppSnackBar } from '../../core/ui/showAppSnackBar';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../core/ui/useStillShown';
 import './billing.css';
 
 export const RECEIVE_CASH_TITLE = 'Bayar Cash';

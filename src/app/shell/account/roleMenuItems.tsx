@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import type { Jabatan } from '../../../core/session/authUser';
-import { InvoiceListScreen } from '../../../features/billing';
+import { InvoiceListScreen } from '../../featureScreens';
 import { pendingScreen } from '../pendingScreens';
 
 export interface RoleMenuItem {

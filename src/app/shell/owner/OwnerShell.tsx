@@ -12,8 +12,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactElement, useMemo, useState } from 'react';
 import { pushPage } from '../../../core/ui/overlays';
-import { OnlinePaymentListScreen } from '../../../features/billing';
-import { CustomerListScreen, TicketListScreen } from '../../../features/customers';
+import { CustomerListScreen, OnlinePaymentListScreen, TicketListScreen } from '../../featureScreens';
 import { KeptAlivePages } from '../KeptAlivePages';
 import type { OwnerHomeFirstLoad } from '../ownerHomeFirstLoad';
 import { pendingScreen } from '../pendingScreens';

@@ -21,8 +21,7 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { OnlinePaymentListScreen } from '../../../features/billing';
-import { CustomerStatsScreen, TicketListScreen } from '../../../features/customers';
+import { CustomerStatsScreen, OnlinePaymentListScreen, TicketListScreen } from '../../featureScreens';
 import { type PendingScreenName, pendingScreen } from '../pendingScreens';
 
 /** `aplikasi` opens a screen; `segera` is announced as coming. */

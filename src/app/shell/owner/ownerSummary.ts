@@ -1,5 +1,6 @@
 import type { AuthUser } from '../../../core/session/authUser';
 import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
+import { MONTH_NAMES } from '../../../core/ui/format';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '../../../core/ui/json';
 
 /** A billing period as the server writes it: "yyyy-MM" with a month from 01 to 12. */
@@ -67,20 +68,7 @@ export function reportYears(periods: ReportPeriods): number[] {
   return years;
 }
 
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
+export { MONTH_NAMES };
 
 function objectAt(map: JsonMap, key: string): JsonMap {
   const value = map[key];

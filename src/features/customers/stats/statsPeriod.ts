@@ -1,21 +1,9 @@
+import { MONTH_NAMES } from '../../../core/ui/format';
 import type { JsonMap } from '../../../core/ui/json';
 
 const PERIOD = /^(\d{4})-(\d{2})$/;
 
-export const MONTH_NAMES = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-] as const;
+export { MONTH_NAMES };
 
 /** The answer's three periods when all are "yyyy-MM"; the pickers and the period choice need them. */
 export interface StatsPeriods {

@@ -7,8 +7,8 @@ import { type JsonMap, jsonText } from '../../../core/ui/json';
 import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
 import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
+import { useStillShown } from '../../../core/ui/useStillShown';
 import { TicketNoteBox } from './TicketNoteBox';
-import { useStillShown } from './useStillShown';
 import './tickets.css';
 
 export const NO_TECHNICIANS_TEXT = 'Belum ada akun Teknisi aktif. Tambahkan lewat Manage Karyawan.';

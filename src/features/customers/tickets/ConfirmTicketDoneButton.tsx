@@ -5,7 +5,7 @@ import { showConfirmation } from '../../../core/ui/AppAlertDialog';
 import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
 import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
-import { useStillShown } from './useStillShown';
+import { useStillShown } from '../../../core/ui/useStillShown';
 
 export const CONFIRMED_TEXT = 'Tiket selesai.';
 const GREEN = '#248A3D';

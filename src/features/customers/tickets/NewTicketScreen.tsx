@@ -7,10 +7,10 @@ import type { JsonMap } from '../../../core/ui/json';
 import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
 import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
+import { useStillShown } from '../../../core/ui/useStillShown';
 import { customerById, customerOptionText } from './customerSearch';
 import { TicketCustomerField } from './TicketCustomerField';
 import { TicketTextArea } from './TicketTextArea';
-import { useStillShown } from './useStillShown';
 import './tickets.css';
 
 export const TICKET_CATEGORIES = [

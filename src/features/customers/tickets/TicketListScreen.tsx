@@ -12,6 +12,7 @@ import { LIST_PAGE_MAX_WIDTH } from '../../../core/ui/ListPage';
 import { pushPage } from '../../../core/ui/overlays';
 import { PageBackButton } from '../../../core/ui/PageBackButton';
 import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
+import { useStillShown } from '../../../core/ui/useStillShown';
 import { openNewTicketSheet } from './openNewTicketSheet';
 import { TicketDetailScreen } from './TicketDetailScreen';
 import {
@@ -27,7 +28,6 @@ import {
   visibleTickets,
 } from './ticketList';
 import { ticketStatusChip } from './ticketStatusChip';
-import { useStillShown } from './useStillShown';
 import './tickets.css';
 
 function FilterChips(props: { technician: boolean; selected: string; onChoose: (value: string) => void }) {

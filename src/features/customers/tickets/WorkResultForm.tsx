@@ -5,8 +5,8 @@ import { showConfirmation } from '../../../core/ui/AppAlertDialog';
 import { PrimaryButton } from '../../../core/ui/PrimaryButton';
 import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
 import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
+import { useStillShown } from '../../../core/ui/useStillShown';
 import { TicketTextArea } from './TicketTextArea';
-import { useStillShown } from './useStillShown';
 import './tickets.css';
 
 export const RESULT_SENT_TEXT = 'Hasil terkirim.';
