@@ -21,26 +21,27 @@ interface TabNavProps {
   onSelect: (index: number) => void;
 }
 
-function BottomBar({ tabs, selected, onSelect }: TabNavProps) {
+/** The tabs as buttons; the bottom bar and the side rail differ only in their looks. */
+function TabNav({ tabs, selected, onSelect, block }: TabNavProps & { block: 'k-tabbar' | 'k-rail' }) {
   return (
-    <nav className="k-tabbar" aria-label="Navigasi">
+    <nav className={block} aria-label="Navigasi">
       {tabs.map((entry, index) => {
         const current = index === selected;
         return (
           <button
             key={entry.label}
             type="button"
-            className={`k-tabbar__item${current ? ' k-tabbar__item--selected' : ''}`}
+            className={`${block}__item${current ? ` ${block}__item--selected` : ''}`}
             data-testid={tabKey(entry)}
             aria-current={current ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
             <IonIcon
-              className="k-tabbar__icon"
+              className={`${block}__icon`}
               icon={current ? entry.selectedIcon : entry.icon}
               aria-hidden="true"
             />
-            <span className="k-tabbar__label">{entry.label}</span>
+            <span className={`${block}__label`}>{entry.label}</span>
           </button>
         );
       })}
@@ -48,31 +49,12 @@ function BottomBar({ tabs, selected, onSelect }: TabNavProps) {
   );
 }
 
-function SideRail({ tabs, selected, onSelect }: TabNavProps) {
-  return (
-    <nav className="k-rail" aria-label="Navigasi">
-      {tabs.map((entry, index) => {
-        const current = index === selected;
-        return (
-          <button
-            key={entry.label}
-            type="button"
-            className={`k-rail__item${current ? ' k-rail__item--selected' : ''}`}
-            data-testid={tabKey(entry)}
-            aria-current={current ? 'page' : undefined}
-            onClick={() => onSelect(index)}
-          >
-            <IonIcon
-              className="k-rail__icon"
-              icon={current ? entry.selectedIcon : entry.icon}
-              aria-hidden="true"
-            />
-            <span className="k-rail__label">{entry.label}</span>
-          </button>
-        );
-      })}
-    </nav>
-  );
+function BottomBar(props: TabNavProps) {
+  return <TabNav {...props} block="k-tabbar" />;
+}
+
+function SideRail(props: TabNavProps) {
+  return <TabNav {...props} block="k-rail" />;
 }
 
 /**

@@ -262,6 +262,8 @@ describe('showAppSheet', () => {
     tapOutside();
     pressHardwareBack();
     pressBrowserBack();
+    // The step back arrives as a later event; it must have been refused before the sheet is freed.
+    await new Promise((resolve) => setTimeout(resolve, 600));
     // The browser's step back cannot be refused: the guard entry comes back instead.
     await expect.poll(guardInHistory).toBe(true);
     await expect(stateOf(answer)).resolves.toBe('pending');
