@@ -1,5 +1,6 @@
 import { errorText, isAppException } from '../../../core/api/appException';
 import { isJsonMap, type JsonMap } from '../../../core/ui/json';
+import { ScreenState } from '../../../core/ui/ScreenState';
 
 export interface CustomerDetailDeps {
   customerId: number;
@@ -23,40 +24,20 @@ export interface CustomerDetailSnapshot {
  * own request. Of each kind only the newest request counts; an older answer, or one that arrives
  * after the page closed, changes nothing.
  */
-export class CustomerDetailState {
-  private snapshot: CustomerDetailSnapshot = Object.freeze({
-    detail: null,
-    error: null,
-    loading: true,
-    connection: null,
-    connectionError: null,
-    connectionLoading: false,
-  });
-  private readonly listeners = new Set<() => void>();
-  private closed = true;
+export class CustomerDetailState extends ScreenState<CustomerDetailSnapshot> {
   private detailLoads = 0;
   private connectionLoads = 0;
   private attenuationLoads = 0;
 
-  constructor(private readonly deps: CustomerDetailDeps) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): CustomerDetailSnapshot => this.snapshot;
-
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
-  private update(change: Partial<CustomerDetailSnapshot>): void {
-    if (this.closed) return;
-    this.snapshot = Object.freeze({ ...this.snapshot, ...change });
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly deps: CustomerDetailDeps) {
+    super({
+      detail: null,
+      error: null,
+      loading: true,
+      connection: null,
+      connectionError: null,
+      connectionLoading: false,
+    });
   }
 
   /** The page is shown: the detail and the connection are asked for side by side. */

@@ -1,6 +1,7 @@
 import { errorText, isAppException } from '../../../core/api/appException';
 import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
 import { type JsonMap, jsonMaps, jsonNum } from '../../../core/ui/json';
+import { ScreenState } from '../../../core/ui/ScreenState';
 import { startMonthStartTimer, systemClock, type TimerClock } from './monthStartTimer';
 
 export const SEARCH_WAIT_MS = 400;
@@ -55,19 +56,15 @@ export function rowId(row: JsonMap): number | null {
  * loading flags; a next page is asked for only when no load is on its way, so a page is never
  * appended twice nor onto a list that was refreshed meanwhile.
  */
-export class CustomerListState {
-  private snapshot: CustomerListSnapshot;
-  private readonly listeners = new Set<() => void>();
+export class CustomerListState extends ScreenState<CustomerListSnapshot> {
   private readonly clock: TimerClock;
   private generation = 0;
-  private closed = true;
   private searchTimer: unknown = null;
   private cancelMonthTimer: (() => void) | null = null;
   private stopObserving: (() => void) | null = null;
 
   constructor(private readonly deps: CustomerListDeps) {
-    this.clock = deps.clock ?? systemClock;
-    this.snapshot = Object.freeze({
+    super({
       kategori: deps.kategori,
       searchText: '',
       rows: [],
@@ -79,21 +76,7 @@ export class CustomerListState {
       hasMore: false,
       error: null,
     });
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): CustomerListSnapshot => this.snapshot;
-
-  private update(change: Partial<CustomerListSnapshot>): void {
-    if (this.closed) return;
-    this.snapshot = Object.freeze({ ...this.snapshot, ...change });
-    for (const listener of [...this.listeners]) listener();
+    this.clock = deps.clock ?? systemClock;
   }
 
   private stale(generation: number): boolean {

@@ -1,6 +1,7 @@
 import { errorText, isAppException } from '../../../core/api/appException';
 import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
 import { type JsonMap, jsonText } from '../../../core/ui/json';
+import { ScreenState } from '../../../core/ui/ScreenState';
 import { startMonthStartTimer, systemClock, type TimerClock } from '../list/monthStartTimer';
 import { chooseStatsPeriod } from './statsPeriod';
 
@@ -24,42 +25,21 @@ export interface CustomerStatsSnapshot {
  * The customer statistics' state. Loads may overlap (a month and a year picked quickly, a pull
  * during a load): only the newest load's answer, error and end of loading count.
  */
-export class CustomerStatsState {
-  private snapshot: CustomerStatsSnapshot = Object.freeze({
-    periode: null,
-    answer: null,
-    loading: true,
-    error: null,
-    following: true,
-  });
-  private readonly listeners = new Set<() => void>();
+export class CustomerStatsState extends ScreenState<CustomerStatsSnapshot> {
   private readonly clock: TimerClock;
   private requestCounter = 0;
-  private closed = true;
   private cancelMonthTimer: (() => void) | null = null;
   private stopObserving: (() => void) | null = null;
 
   constructor(private readonly deps: CustomerStatsDeps) {
+    super({
+      periode: null,
+      answer: null,
+      loading: true,
+      error: null,
+      following: true,
+    });
     this.clock = deps.clock ?? systemClock;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): CustomerStatsSnapshot => this.snapshot;
-
-  get isOpen(): boolean {
-    return !this.closed;
-  }
-
-  private update(change: Partial<CustomerStatsSnapshot>): void {
-    if (this.closed) return;
-    this.snapshot = Object.freeze({ ...this.snapshot, ...change });
-    for (const listener of [...this.listeners]) listener();
   }
 
   open(): void {
