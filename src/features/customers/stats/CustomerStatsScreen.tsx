@@ -4,7 +4,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -41,6 +40,7 @@ import { CustomerStatsState } from './CustomerStatsState';
 import { LabeledSection, SectionCaption, SummaryTile, SummaryTilePair } from './SummaryTile';
 import { MONTH_NAMES, monthOf, statsPeriods, statsYears, yearOf } from './statsPeriod';
 import './CustomerStatsScreen.css';
+import { LinearProgress } from '../../../core/ui/LinearProgress';
 
 export const STATS_TITLE = 'Pelanggan';
 
@@ -256,9 +256,7 @@ export function CustomerStatsScreen() {
             </IonButtons>
           )}
           <IonTitle>{STATS_TITLE}</IonTitle>
-          {stats.loading && answer !== null && (
-            <IonProgressBar type="indeterminate" data-testid="memuat-statistik" />
-          )}
+          {stats.loading && answer !== null && <LinearProgress testId="memuat-statistik" />}
         </IonToolbar>
       </IonHeader>
       <IonContent className="k-stats-page" data-testid="statistik-pelanggan">
