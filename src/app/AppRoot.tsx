@@ -15,17 +15,18 @@ export interface AppRootProps {
 }
 
 export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps) {
-  const [objects] = useState(() => initAppRoot(devices ?? platformDevices()));
+  const [objects] = useState(() => {
+    const created = initAppRoot(devices ?? platformDevices());
+    // Started with the root, not awaited and not after its first paint: the secure store's first
+    // read overlaps the first render, and the splash shows until the check ends.
+    void created.session.restoreSession();
+    preloadSignInScreen();
+    return created;
+  });
 
   useEffect(() => {
     document.title = 'Kalimo';
     onReady?.(objects);
-    // Started once, not awaited: the splash shows until the check ends.
-    if (objects.session.status === 'unknown' && !startedChecks.has(objects)) {
-      startedChecks.add(objects);
-      void objects.session.restoreSession();
-      preloadSignInScreen();
-    }
   }, [objects, onReady]);
 
   return (
@@ -41,8 +42,6 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
     </CoreProviders>
   );
 }
-
-const startedChecks = new WeakSet<AppObjects>();
 
 // Sheets, dialogs and snack bars are never on the first screen: their code loads after it.
 const OverlayHost = lazy(() => import('../core/ui/OverlayHost').then((m) => ({ default: m.OverlayHost })));

@@ -31,28 +31,37 @@ function openDatabase(): Promise<IDBDatabase> {
  * created as non-extractable, so neither the key nor a value can be read out of storage.
  */
 export function createWebSecureStore(): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  let database: Promise<IDBDatabase> | null = null;
+  let masterKey: CryptoKey | null = null;
 
-  const open = () => {
-    ready ??= (async () => {
-      const db = await openDatabase();
-      const existing = await requestResult(
-        db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
-      );
-      if (existing instanceof CryptoKey) return { db, key: existing };
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await requestResult(
-        db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY_ID),
-      );
-      return { db, key };
-    })().catch((error: unknown) => {
-      ready = null;
+  const openDb = () => {
+    database ??= openDatabase().catch((error: unknown) => {
+      database = null;
       throw error;
     });
-    return ready;
+    return database;
+  };
+
+  /** The stored key; with `create`, one is made on first need. A read never has to make one. */
+  const keyOf = async (db: IDBDatabase, create: boolean): Promise<CryptoKey | null> => {
+    if (masterKey) return masterKey;
+    const existing = await requestResult(
+      db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
+    );
+    if (existing instanceof CryptoKey) {
+      masterKey = existing;
+      return existing;
+    }
+    if (!create) return null;
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await requestResult(
+      db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, MASTER_KEY_ID),
+    );
+    masterKey = key;
+    return key;
   };
 
   const values = (db: IDBDatabase, mode: IDBTransactionMode) =>
@@ -60,7 +69,9 @@ export function createWebSecureStore(): SecureStore {
 
   return {
     async read(name) {
-      const { db, key } = await open();
+      const db = await openDb();
+      const key = await keyOf(db, false);
+      if (key === null) return null;
       const sealed = (await requestResult(values(db, 'readonly').get(name))) as SealedValue | undefined;
       if (!sealed) return null;
       const iv = new Uint8Array(sealed.iv);
@@ -68,13 +79,15 @@ export function createWebSecureStore(): SecureStore {
       return new TextDecoder().decode(plain);
     },
     async write(name, value) {
-      const { db, key } = await open();
+      const db = await openDb();
+      const key = await keyOf(db, true);
+      if (key === null) throw new Error('no key for the secure store');
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await requestResult(values(db, 'readwrite').put({ iv, data } satisfies SealedValue, name));
     },
     async delete(name) {
-      const { db } = await open();
+      const db = await openDb();
       await requestResult(values(db, 'readwrite').delete(name));
     },
   };
