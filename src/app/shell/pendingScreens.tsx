@@ -12,7 +12,6 @@ import { useOptionalOverlayControl } from '../../core/ui/useOverlayControl';
 export const PENDING_SCREENS = {
   RoleHome: 'Beranda',
   TechnicianHomeScreen: 'Beranda',
-  TicketListScreen: 'Pengaduan & Tiket',
   CashBookScreen: 'Operasional',
   PaymentReminderScreen: 'Pengingat Tagihan',
   BillingDatesScreen: 'Atur Tanggal',

@@ -62,4 +62,6 @@ export async function resetShellTest(): Promise<void> {
   await page.viewport(PHONE.width, PHONE.height);
   // Gone, not only closing: a page still on its way out would show again in the next test.
   await expect.poll(() => overlaySnapshot().length).toBe(0);
+  // A snack bar on its way out would still be read by the next test.
+  await expect.poll(() => document.querySelector('ion-toast')).toBeNull();
 }

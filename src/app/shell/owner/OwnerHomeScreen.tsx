@@ -15,6 +15,7 @@ import { ErrorBanner } from '../../../core/ui/ErrorBanner';
 import { formatDate, formatMoney, formatNumber } from '../../../core/ui/format';
 import { InlineSelect } from '../../../core/ui/InlineSelect';
 import { jsonNum } from '../../../core/ui/json';
+import { LabeledSection } from '../../../core/ui/LabeledSection';
 import { LoadErrorView } from '../../../core/ui/LoadErrorView';
 import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
 import { PlatformAnnouncementCard } from '../../../features/admin';
@@ -22,7 +23,6 @@ import { useApiService } from '../../services';
 import type { OwnerHomeFirstLoad } from '../ownerHomeFirstLoad';
 import { openPendingScreen } from '../pendingScreens';
 import { HIDDEN_AMOUNT, HiddenAmountCard } from './HiddenAmountCard';
-import { LabeledSection } from './LabeledSection';
 import { OwnerMenu } from './OwnerMenu';
 import {
   businessIdentityText,

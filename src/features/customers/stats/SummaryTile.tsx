@@ -59,13 +59,3 @@ export function SectionCaption({ text, testId }: { text: string; testId?: string
     </h3>
   );
 }
-
-/** A white rounded box with a small grey label above its content. */
-export function LabeledSection({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="k-labeled-section">
-      <div className="k-labeled-section__label">{label}</div>
-      {children}
-    </div>
-  );
-}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './ownerHome.css';
+import './controls.css';
 
 /** A white bordered box with a small grey label above its content. */
 export function LabeledSection({ label, children }: { label: string; children: ReactNode }) {
