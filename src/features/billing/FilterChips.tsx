@@ -1,3 +1,4 @@
+import '../../core/ui/controls.css';
 import './billing.css';
 
 export interface FilterChip {
@@ -26,7 +27,7 @@ export function FilterChips(props: {
             type="button"
             role="tab"
             aria-selected={on}
-            className={`k-finance-chip${on ? ' k-finance-chip--selected' : ''}`}
+            className={`k-filter-chip k-finance-chip${on ? ' k-filter-chip--selected' : ''}`}
             data-testid={`filter-${chip.value ?? 'semua'}`}
             onClick={() => props.onChoose(chip.value)}
           >

@@ -1,3 +1,4 @@
+import '../../../core/ui/controls.css';
 import './CustomerListScreen.css';
 
 /** The staff view's categories, in the order of the chips. */
@@ -27,7 +28,7 @@ export function CategoryChips({
             type="button"
             role="tab"
             aria-selected={on}
-            className={`k-category-chip${on ? ' k-category-chip--selected' : ''}`}
+            className={`k-filter-chip k-category-chip${on ? ' k-filter-chip--selected' : ''}`}
             data-testid={`kategori-${chip.value}`}
             onClick={() => onChoose(chip.value)}
           >

@@ -28,6 +28,7 @@ import {
   visibleTickets,
 } from './ticketList';
 import { ticketStatusChip } from './ticketStatusChip';
+import '../../../core/ui/controls.css';
 import './tickets.css';
 
 function FilterChips(props: { technician: boolean; selected: string; onChoose: (value: string) => void }) {
@@ -41,7 +42,7 @@ function FilterChips(props: { technician: boolean; selected: string; onChoose: (
             type="button"
             role="tab"
             aria-selected={on}
-            className={`k-ticket-chip${on ? ' k-ticket-chip--selected' : ''}`}
+            className={`k-filter-chip k-ticket-chip${on ? ' k-filter-chip--selected' : ''}`}
             data-testid={`filter-${chip.value}`}
             onClick={() => props.onChoose(chip.value)}
           >
