@@ -131,7 +131,9 @@ describe('ScanSerialScreen over the browser camera', () => {
 
     await expect(answer).resolves.toBe('ZTEGC1234567');
     expect(camera.tracks().length).toBeGreaterThan(0);
-    expect(camera.tracks().map((track) => track.readyState)).toEqual(camera.tracks().map(() => 'ended'));
+    await expect
+      .poll(() => camera.tracks().map((track) => track.readyState))
+      .toEqual(camera.tracks().map(() => 'ended'));
   });
 
   it('stops every track when the person goes back before any code', async () => {
@@ -145,7 +147,10 @@ describe('ScanSerialScreen over the browser camera', () => {
 
     await page.getByTestId('halaman-kembali').click();
     await expect(answer).resolves.toBeNull();
-    expect(camera.tracks().map((track) => track.readyState)).toEqual(camera.tracks().map(() => 'ended'));
+    // The answer comes as the page closes; the camera is let go when it has left.
+    await expect
+      .poll(() => camera.tracks().map((track) => track.readyState))
+      .toEqual(camera.tracks().map(() => 'ended'));
   });
 
   it('shows permissionDenied when the person refuses the camera', async () => {
