@@ -1,5 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+
+/** "@/…" is src, so that a moved file never breaks a chain of "../". */
+export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
 
 const DEFAULT_API_BASE_URL = 'https://api.sevoria.id/api/mobile';
 const DEFAULT_TILE_URL_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -45,6 +49,7 @@ export default defineConfig(({ mode }) => {
   const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
   return {
     plugins: [react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
+    resolve: { alias: srcAlias },
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
       __ALLOW_LOOPBACK_HTTP__: JSON.stringify(mode !== 'production'),

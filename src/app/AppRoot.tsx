@@ -1,10 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { CoreProviders } from '../core/session/sessionContext';
+import { CoreProviders } from '@/core/session/sessionContext';
 import { platformDevices } from './deviceServices';
 import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
 import { AppRouter, preloadSignInScreen } from './routes/AppRouter';
-import { ApiServiceProvider } from './services';
 
 export interface AppRootProps {
   /** Tests hand in fakes; the app uses the platform's own. */
@@ -31,17 +30,17 @@ export function AppRoot({ devices, onReady, memoryRouter = false }: AppRootProps
 
   return (
     <CoreProviders apiClient={objects.apiClient} session={objects.session} secureStore={objects.secureStore}>
-      <ApiServiceProvider service={objects.apiService}>
-        <IonApp>
-          <AppRouter memory={memoryRouter} />
-          <Suspense fallback={null}>
-            <OverlayHost />
-          </Suspense>
-        </IonApp>
-      </ApiServiceProvider>
+      <IonApp>
+        <AppRouter memory={memoryRouter} />
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      </IonApp>
     </CoreProviders>
   );
 }
 
 // Sheets, dialogs and snack bars are never on the first screen: their code loads after it.
-const OverlayHost = lazy(() => import('../core/ui/OverlayHost').then((m) => ({ default: m.OverlayHost })));
+const OverlayHost = lazy(() =>
+  import('@/core/ui/overlays/OverlayHost').then((m) => ({ default: m.OverlayHost })),
+);

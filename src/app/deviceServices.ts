@@ -1,8 +1,8 @@
-import { createCapacitorTransport } from '../core/api/capacitorTransport';
-import { createFetchTransport } from '../core/api/fetchTransport';
-import { createCapacitorSecureStore } from '../core/device/capacitorSecureStore';
-import { isNativePlatform } from '../core/device/platform';
-import { createWebSecureStore } from '../core/device/webSecureStore';
+import { createCapacitorTransport } from '@/core/api/capacitorTransport';
+import { createFetchTransport } from '@/core/api/fetchTransport';
+import { createCapacitorSecureStore } from '@/core/device/capacitorSecureStore';
+import { isNativePlatform } from '@/core/device/platform';
+import { createWebSecureStore } from '@/core/device/webSecureStore';
 import type { AppDevices } from './initAppRoot';
 
 /** The platform's implementations, chosen once at start-up. */

@@ -30,8 +30,8 @@ function ScreenLoading() {
   );
 }
 
-const billing = () => import('../features/billing');
-const customers = () => import('../features/customers');
+const billing = () => import('@/features/billing');
+const customers = () => import('@/features/customers');
 
 export const InvoiceListScreen = lazyScreen(billing, (m) => m.InvoiceListScreen);
 export const OnlinePaymentListScreen = lazyScreen(billing, (m) => m.OnlinePaymentListScreen);

@@ -1,10 +1,9 @@
-import { ApiClient } from '../core/api/apiClient';
-import type { HttpTransport } from '../core/api/transport';
-import { type SecureStore, serialSecureStore } from '../core/device/secureStore';
-import { AuthRepository } from '../core/session/authRepository';
-import { SessionController } from '../core/session/sessionController';
-import { TokenStore } from '../core/session/tokenStore';
-import { type ApiService, createApiService } from './apiService';
+import { ApiClient } from '@/core/api/apiClient';
+import type { HttpTransport } from '@/core/api/transport';
+import { type SecureStore, serialSecureStore } from '@/core/device/secureStore';
+import { AuthRepository } from '@/core/session/authRepository';
+import { SessionController } from '@/core/session/sessionController';
+import { TokenStore } from '@/core/session/tokenStore';
 
 export interface AppDevices {
   secureStore: SecureStore;
@@ -16,7 +15,6 @@ export interface AppObjects {
   tokenStore: TokenStore;
   apiClient: ApiClient;
   session: SessionController;
-  apiService: ApiService;
 }
 
 /** The long-lived objects of the app, created once and wired together. */
@@ -25,7 +23,6 @@ export function initAppRoot(devices: AppDevices): AppObjects {
   const tokenStore = new TokenStore(secureStore);
   const apiClient = new ApiClient({ transport: devices.transport, tokenStore });
   const session = new SessionController(new AuthRepository(apiClient, tokenStore));
-  const apiService = createApiService(apiClient);
   apiClient.onUnauthorized = session.onSessionExpired;
-  return { secureStore, tokenStore, apiClient, session, apiService };
+  return { secureStore, tokenStore, apiClient, session };
 }

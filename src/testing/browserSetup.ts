@@ -3,6 +3,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../app/theme';
+import '@/app/theme';
 
 setupIonicReact({ mode: 'ios', animated: false });

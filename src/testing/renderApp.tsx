@@ -1,10 +1,10 @@
 import { render } from 'vitest-browser-react';
+import { AppRoot } from '@/app/AppRoot';
+import type { AppObjects } from '@/app/initAppRoot';
+import { createFetchTransport } from '@/core/api/fetchTransport';
+import { MemorySecureStore } from '@/core/device/secureStore';
+import { TOKEN_KEY } from '@/core/session/tokenStore';
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/platform';
-import { AppRoot } from '../app/AppRoot';
-import type { AppObjects } from '../app/initAppRoot';
-import { createFetchTransport } from '../core/api/fetchTransport';
-import { MemorySecureStore } from '../core/device/secureStore';
-import { TOKEN_KEY } from '../core/session/tokenStore';
 
 export interface RenderedApp {
   platform: FakePlatform;

@@ -2,20 +2,19 @@ import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { type AppObjects, initAppRoot } from '@/app/initAppRoot';
+import { createFetchTransport } from '@/core/api/fetchTransport';
+import { FakeAppLifecycle } from '@/core/device/appLifecycle';
+import { setDevicesForTests } from '@/core/device/devices';
+import { FakeLauncher } from '@/core/device/externalLinks';
+import { MemorySecureStore } from '@/core/device/secureStore';
+import { CoreProviders } from '@/core/session/sessionContext';
+import { TOKEN_KEY } from '@/core/session/tokenStore';
+import { OverlayHost } from '@/core/ui/overlays/OverlayHost';
+import { overlayHistorySettled } from '@/core/ui/overlays/overlayHistory';
+import { clearOverlays, openOverlayCount, pushPage } from '@/core/ui/overlays/overlays';
+import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/platform';
-import { type AppObjects, initAppRoot } from '../app/initAppRoot';
-import { ApiServiceProvider } from '../app/services';
-import { createFetchTransport } from '../core/api/fetchTransport';
-import { FakeAppLifecycle } from '../core/device/appLifecycle';
-import { setDevicesForTests } from '../core/device/devices';
-import { FakeLauncher } from '../core/device/externalLinks';
-import { MemorySecureStore } from '../core/device/secureStore';
-import { CoreProviders } from '../core/session/sessionContext';
-import { TOKEN_KEY } from '../core/session/tokenStore';
-import { OverlayHost } from '../core/ui/OverlayHost';
-import { overlayHistorySettled } from '../core/ui/overlayHistory';
-import { clearOverlays, openOverlayCount, pushPage } from '../core/ui/overlays';
-import { clearSnackBars } from '../core/ui/showAppSnackBar';
 
 export interface RenderedScreen {
   platform: FakePlatform;
@@ -62,12 +61,10 @@ export async function renderScreen(
   const pushed = options.pushed ?? true;
   const screen = await render(
     <CoreProviders apiClient={objects.apiClient} session={objects.session} secureStore={objects.secureStore}>
-      <ApiServiceProvider service={objects.apiService}>
-        <IonApp>
-          {!pushed && <div className="ion-page">{element}</div>}
-          <OverlayHost />
-        </IonApp>
-      </ApiServiceProvider>
+      <IonApp>
+        {!pushed && <div className="ion-page">{element}</div>}
+        <OverlayHost />
+      </IonApp>
     </CoreProviders>,
   );
   const result = pushed ? pushPage(() => element) : null;

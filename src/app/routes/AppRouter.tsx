@@ -2,12 +2,12 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { useSessionState } from '../../core/session/sessionContext';
-import { clearOverlays } from '../../core/ui/overlays';
+import { useSessionState } from '@/core/session/sessionContext';
+import { clearOverlays } from '@/core/ui/overlays/overlays';
 import { ROUTES, resolveLocation } from './redirectBySession';
 import { SplashScreen } from './SplashScreen';
 
-const loadSignInScreen = () => import('../../core/session/SignInScreen');
+const loadSignInScreen = () => import('@/core/session/SignInScreen');
 const SignInScreen = lazy(() => loadSignInScreen().then((m) => ({ default: m.SignInScreen })));
 
 /** Fetches the sign-in screen's code while the session is still being checked. */
@@ -15,7 +15,7 @@ export function preloadSignInScreen(): void {
   void loadSignInScreen();
 }
 const RoleHomeShell = lazy(() =>
-  import('../shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })),
+  import('@/app/shell/RoleHomeShell').then((m) => ({ default: m.RoleHomeShell })),
 );
 
 /** Re-runs the redirect on every change of the session or the location. */

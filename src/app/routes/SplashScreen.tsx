@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { AppLogo } from '../../core/ui/AppLogo';
+import { AppLogo } from '@/core/ui/AppLogo';
 
 /** Shown while the session is checked at start-up. */
 export function SplashScreen() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AuthStatus } from '../../core/session/sessionController';
+import type { AuthStatus } from '@/core/session/sessionController';
 import { redirectBySession, resolveLocation } from './redirectBySession';
 
 describe('redirectBySession', () => {

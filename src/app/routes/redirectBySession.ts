@@ -1,4 +1,4 @@
-import type { AuthStatus } from '../../core/session/sessionController';
+import type { AuthStatus } from '@/core/session/sessionController';
 
 export const ROUTES = { splash: '/', signIn: '/masuk', home: '/beranda' } as const;
 const KNOWN: readonly string[] = Object.values(ROUTES);

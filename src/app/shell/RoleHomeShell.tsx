@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
-import type { AuthUser } from '../../core/session/authUser';
-import { useSessionState } from '../../core/session/sessionContext';
-import { useApiService } from '../services';
-import { ownerHomeFirstLoad } from './ownerHomeFirstLoad';
+import type { AuthUser } from '@/core/session/authUser';
+import { useSessionState } from '@/core/session/sessionContext';
+import { useHomeRequests } from '@/features/home/homeRequests';
+import { ownerHomeFirstLoad } from '@/features/home/ownerHomeFirstLoad';
 
 // Each shell is its own chunk: a technician's phone never loads the owner's code, nor the reverse.
 const StaffShell = lazy(() => import('./StaffShell').then((m) => ({ default: m.StaffShell })));
@@ -26,7 +26,7 @@ function sessionKey(user: AuthUser): string {
  */
 export function RoleHomeShell() {
   const { user } = useSessionState();
-  const api = useApiService();
+  const api = useHomeRequests();
   const key = user === null ? null : sessionKey(user);
   // Started while drawing, not after: the router may hold this screen back until the owner's
   // code is there, and the requests should not wait for that. Keyed by the person, so that

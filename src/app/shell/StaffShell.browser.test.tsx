@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import type { Jabatan } from '../../core/session/authUser';
-import { renderApp } from '../../testing/renderApp';
-import { roleTabs } from './roleTabs';
+import type { Jabatan } from '@/core/session/authUser';
+import { renderApp } from '@/testing/renderApp';
 import {
   pullToRefresh,
   resetShellTest,
@@ -10,7 +9,8 @@ import {
   shownTitle,
   signInThroughScreen,
   waitForQuiet,
-} from './shellTestSupport';
+} from '@/testing/shellTestSupport';
+import { roleTabs } from './roleTabs';
 
 afterEach(resetShellTest);
 

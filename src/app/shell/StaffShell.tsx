@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
-import type { Jabatan } from '../../core/session/authUser';
+import type { Jabatan } from '@/core/session/authUser';
 import { KeptAlivePages } from './KeptAlivePages';
 import { roleTabs, type TabEntry } from './roleTabs';
 import { isWideLayout, useWindowWidth } from './windowLayout';

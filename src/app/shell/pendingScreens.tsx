@@ -1,8 +1,8 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { pushPage } from '../../core/ui/overlays';
-import { PageBackButton } from '../../core/ui/PageBackButton';
-import { useOptionalOverlayControl } from '../../core/ui/useOverlayControl';
+import { pushPage } from '@/core/ui/overlays/overlays';
+import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PageBackButton } from '@/core/ui/PageBackButton';
 
 /**
  * Screens that tabs and menus already lead to but that are not built yet, each with the title its

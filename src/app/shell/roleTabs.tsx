@@ -21,8 +21,8 @@ import {
   time,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { Jabatan } from '../../core/session/authUser';
-import { CustomerListScreen, InvoiceListScreen, TicketListScreen } from '../featureScreens';
+import { CustomerListScreen, InvoiceListScreen, TicketListScreen } from '@/app/featureScreens';
+import type { Jabatan } from '@/core/session/authUser';
 import { AccountScreen } from './account/AccountScreen';
 import { pendingScreen } from './pendingScreens';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../ui/json';
+import { isJsonMap, type JsonMap } from '@/core/lib/json';
 import { AppException } from './appException';
 import { apiBaseUrl } from './config';
 import { HttpFailure } from './httpFailure';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../ui/json';
+import { isJsonMap } from '@/core/lib/json';
 import { type AppErrorKind, AppException } from './appException';
 import type { HttpFailure } from './httpFailure';
 

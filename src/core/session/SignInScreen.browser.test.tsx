@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderApp } from '../../testing/renderApp';
-import { overrideApiConfig } from '../api/config';
+import { overrideApiConfig } from '@/core/api/config';
+import { renderApp } from '@/testing/renderApp';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './rememberedLoginStore';
 
 const identity = () => page.getByTestId('login-field');
@@ -138,7 +138,7 @@ describe('SignInScreen', () => {
   });
 
   it("shows the start-up check's failure until the next attempt; typing keeps it", async () => {
-    const device = (await import('../device/secureStore')).MemorySecureStore;
+    const device = (await import('@/core/device/secureStore')).MemorySecureStore;
     const store = new device();
     store.values.set('kalimo_api_token', 'T');
     const { createFakePlatform } = await import('../../../fake-platform/platform');

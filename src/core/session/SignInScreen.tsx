@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { baseUrlConfigError } from '../api/config';
-import { AppLogo } from '../ui/AppLogo';
-import { MessageBanner } from '../ui/MessageBanner';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { TextField } from '../ui/TextField';
+import { baseUrlConfigError } from '@/core/api/config';
+import { AppLogo } from '@/core/ui/AppLogo';
+import { TextField } from '@/core/ui/fields/TextField';
+import { MessageBanner } from '@/core/ui/MessageBanner';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import type { RememberedLoginStore } from './rememberedLoginStore';
 import { useRememberedLoginStoreFactory, useSessionController, useSessionState } from './sessionContext';
 import { validateIdentity, validatePassword, validateTenantId } from './signInValidators';

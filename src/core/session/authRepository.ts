@@ -1,4 +1,4 @@
-import type { ApiClient, JsonObject } from '../api/apiClient';
+import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { type AuthUser, FormatError, readAuthUser } from './authUser';
 import type { TokenStore } from './tokenStore';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../ui/json';
+import { isJsonMap, type JsonMap } from '@/core/lib/json';
 
 export const JABATAN = ['tenant', 'finance', 'admin', 'gudang', 'teknisi', 'sales'] as const;
 export type Jabatan = (typeof JABATAN)[number];

@@ -1,4 +1,4 @@
-import type { SecureStore } from '../device/secureStore';
+import type { SecureStore } from '@/core/device/secureStore';
 
 export const REMEMBERED_LOGIN_KEY = 'kalimo_ingat_login';
 export const REMEMBERED_PASSWORD_KEY = 'kalimo_ingat_password';

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
-import type { ApiClient } from '../api/apiClient';
-import type { SecureStore } from '../device/secureStore';
+import type { ApiClient } from '@/core/api/apiClient';
+import { ApiClientProvider } from '@/core/api/apiClientContext';
+import type { SecureStore } from '@/core/device/secureStore';
 import { RememberedLoginStore } from './rememberedLoginStore';
 import type { SessionController, SessionState } from './sessionController';
 
-const ApiClientContext = createContext<ApiClient | null>(null);
 const SessionContext = createContext<SessionController | null>(null);
 const SecureStoreContext = createContext<SecureStore | null>(null);
 
@@ -15,21 +15,17 @@ export function CoreProviders(props: {
   children: ReactNode;
 }) {
   return (
-    <ApiClientContext.Provider value={props.apiClient}>
+    <ApiClientProvider client={props.apiClient}>
       <SessionContext.Provider value={props.session}>
         <SecureStoreContext.Provider value={props.secureStore}>{props.children}</SecureStoreContext.Provider>
       </SessionContext.Provider>
-    </ApiClientContext.Provider>
+    </ApiClientProvider>
   );
 }
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is offered by AppRoot`);
   return value;
-}
-
-export function useApiClient(): ApiClient {
-  return required(useContext(ApiClientContext), 'ApiClient');
 }
 
 /** The controller itself, for actions; it does not re-render on changes. */

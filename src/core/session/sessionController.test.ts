@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initAppRoot } from '@/app/initAppRoot';
+import { createFetchTransport } from '@/core/api/fetchTransport';
+import { MemorySecureStore } from '@/core/device/secureStore';
+import { displayTimeZone, setDisplayTimeZone } from '@/core/lib/displayTimeZone';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
-import { initAppRoot } from '../../app/initAppRoot';
-import { createFetchTransport } from '../api/fetchTransport';
-import { MemorySecureStore } from '../device/secureStore';
-import { displayTimeZone, setDisplayTimeZone } from '../ui/displayTimeZone';
 import { TOKEN_KEY } from './tokenStore';
 
 let platform: FakePlatform;

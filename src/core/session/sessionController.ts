@@ -1,5 +1,5 @@
-import { errorText, isAppException, REQUEST_FAILED_TEXT } from '../api/appException';
-import { setDisplayTimeZone } from '../ui/displayTimeZone';
+import { errorText, isAppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
+import { setDisplayTimeZone } from '@/core/lib/displayTimeZone';
 import type { AuthRepository } from './authRepository';
 import { type AuthUser, FormatError } from './authUser';
 

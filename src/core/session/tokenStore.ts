@@ -1,4 +1,4 @@
-import type { SecureStore } from '../device/secureStore';
+import type { SecureStore } from '@/core/device/secureStore';
 
 export const TOKEN_KEY = 'kalimo_api_token';
 

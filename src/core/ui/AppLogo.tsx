@@ -1,4 +1,4 @@
-import logoUrl from '../../assets/images/logo.png';
+import logoUrl from '@/assets/images/logo.png';
 
 const LOGO_ASPECT = 3.154228855721393;
 

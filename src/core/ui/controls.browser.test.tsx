@@ -4,8 +4,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ErrorBanner } from './ErrorBanner';
 import { InsetGroup } from './InsetGroup';
-import { ListCard } from './ListCard';
 import { LoadErrorView } from './LoadErrorView';
+import { ListCard } from './lists/ListCard';
 import { MessageBanner } from './MessageBanner';
 import { PrimaryButton } from './PrimaryButton';
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { megaphone } from 'ionicons/icons';
-import { type JsonMap, jsonText } from '../../core/ui/json';
+import { type JsonMap, jsonText } from '@/core/lib/json';
 import './PlatformAnnouncementCard.css';
 
 interface AnnouncementKind {

@@ -1,4 +1,4 @@
-import '../../core/ui/controls.css';
+import '@/core/ui/controls.css';
 import './billing.css';
 
 export interface FilterChip {

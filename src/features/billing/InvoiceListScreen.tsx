@@ -8,12 +8,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useState } from 'react';
-import { useApiService } from '../../app/services';
-import { AsyncListView } from '../../core/ui/AsyncListView';
-import { LIST_PAGE_MAX_WIDTH } from '../../core/ui/ListPage';
-import { PageBackButton } from '../../core/ui/PageBackButton';
-import { rowsEmpty } from '../../core/ui/rowsEmpty';
-import { useOptionalOverlayControl } from '../../core/ui/useOverlayControl';
+import { AsyncListView } from '@/core/ui/lists/AsyncListView';
+import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
+import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
+import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { useBillingRequests } from './billingRequests';
 import { type FilterChip, FilterChips } from './FilterChips';
 import { invoiceRows, paymentRows } from './financeRows';
 import './billing.css';
@@ -33,7 +33,7 @@ type View = 'invoice' | 'pembayaran';
  * admins. Each view loads afresh whenever it is shown; the invoice filter outlives a switch.
  */
 export function InvoiceListScreen() {
-  const api = useApiService();
+  const api = useBillingRequests();
   const pushed = useOptionalOverlayControl() !== null;
   const [view, setView] = useState<View>('invoice');
   const [status, setStatus] = useState<string | null>(null);

@@ -1,12 +1,12 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
-import { useApiService } from '../../app/services';
-import { AsyncListView } from '../../core/ui/AsyncListView';
-import { LIST_PAGE_MAX_WIDTH } from '../../core/ui/ListPage';
-import { PageBackButton } from '../../core/ui/PageBackButton';
-import { rowsEmpty } from '../../core/ui/rowsEmpty';
-import { useOptionalOverlayControl } from '../../core/ui/useOverlayControl';
+import { AsyncListView } from '@/core/ui/lists/AsyncListView';
+import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
+import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
+import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { useBillingRequests } from './billingRequests';
 import { type FilterChip, FilterChips } from './FilterChips';
 import { paymentRows } from './financeRows';
 import './billing.css';
@@ -68,7 +68,7 @@ function PaymentSearchField({ onSubmit }: { onSubmit: (text: string) => void }) 
  * and filtered by method: the payment check of the owner menu, or the shell's "Transaksi".
  */
 export function OnlinePaymentListScreen({ checkMode }: OnlinePaymentListScreenProps) {
-  const api = useApiService();
+  const api = useBillingRequests();
   const pushed = useOptionalOverlayControl() !== null;
   const [metode, setMetode] = useState(() => initialPaymentMethodFilter(checkMode));
   const [q, setQ] = useState('');

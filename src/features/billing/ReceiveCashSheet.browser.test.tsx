@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import type { JsonMap } from '@/core/lib/json';
+import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
+import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
+import { tapOutside } from '@/testing/sheetTestHelpers';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
-import type { JsonMap } from '../../core/ui/json';
-import { tapOutside } from '../../core/ui/sheetTestHelpers';
-import { snackBarSnapshot } from '../../core/ui/showAppSnackBar';
-import { cleanupScreens, renderScreen } from '../../testing/renderScreen';
 import { openReceiveCashSheet } from './ReceiveCashSheet';
 
 afterEach(cleanupScreens);

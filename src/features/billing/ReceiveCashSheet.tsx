@@ -1,14 +1,14 @@
 import { useId, useRef, useState } from 'react';
-import { useApiService } from '../../app/services';
-import { errorText, isAppException, REQUEST_FAILED_TEXT } from '../../core/api/appException';
-import { ErrorBanner } from '../../core/ui/ErrorBanner';
-import { formatMoney, formatPeriod } from '../../core/ui/format';
-import { type JsonMap, jsonNum, jsonText } from '../../core/ui/json';
-import { KeyValueRow } from '../../core/ui/KeyValueRow';
-import { type OverlayControl, showAppSheet } from '../../core/ui/overlays';
-import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { showAppSnackBar } from '../../core/ui/showAppSnackBar';
-import { useStillShown } from '../../core/ui/useStillShown';
+import { errorText, isAppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
+import { formatMoney, formatPeriod } from '@/core/lib/format';
+import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { KeyValueRow } from '@/core/ui/KeyValueRow';
+import { type OverlayControl, showAppSheet } from '@/core/ui/overlays/overlays';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useStillShown } from '@/core/ui/useStillShown';
+import { useBillingRequests } from './billingRequests';
 import './billing.css';
 
 export const RECEIVE_CASH_TITLE = 'Bayar Cash';
@@ -42,7 +42,7 @@ function amountText(invoice: JsonMap | undefined): string {
  * come from the chosen invoice and cannot be typed: the request names the invoice alone.
  */
 export function ReceiveCashSheet({ customerId, invoices, overlay }: ReceiveCashSheetProps) {
-  const api = useApiService();
+  const api = useBillingRequests();
   const stillShown = useStillShown();
   const groupName = useId();
   const [chosenId, setChosenId] = useState<unknown>(() => invoices[0]?.invoiceId);

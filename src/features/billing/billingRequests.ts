@@ -1,6 +1,7 @@
-import type { ApiClient, JsonObject } from '../../core/api/apiClient';
-import { apiPath, IntegerId } from '../../core/api/apiPath';
-import { AppException, REQUEST_FAILED_TEXT } from '../../core/api/appException';
+import type { ApiClient, JsonObject } from '@/core/api/apiClient';
+import { useRequests } from '@/core/api/apiClientContext';
+import { apiPath, IntegerId } from '@/core/api/apiPath';
+import { AppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
 
 export interface PaymentQuery {
   offset?: number;
@@ -39,3 +40,8 @@ export function billingRequests(client: ApiClient) {
 }
 
 export type BillingRequests = ReturnType<typeof billingRequests>;
+
+/** The billing requests for a screen. */
+export function useBillingRequests(): BillingRequests {
+  return useRequests(billingRequests);
+}

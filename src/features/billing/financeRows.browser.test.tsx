@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import type { JsonMap } from '../../core/ui/json';
+import type { JsonMap } from '@/core/lib/json';
 import { buildInvoiceRow, buildPaymentRow } from './financeRows';
 
 interface ShownRow {

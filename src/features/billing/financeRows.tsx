@@ -1,9 +1,9 @@
 import type { Key, ReactElement } from 'react';
-import type { ChipTone } from '../../core/ui/ChipTone';
-import { formatDate, formatDateTime, formatMoney, formatPeriod } from '../../core/ui/format';
-import { type JsonMap, jsonMaps, jsonNum, jsonText } from '../../core/ui/json';
-import { ListCard } from '../../core/ui/ListCard';
-import { StatusChip } from '../../core/ui/StatusChip';
+import { formatDate, formatDateTime, formatMoney, formatPeriod } from '@/core/lib/format';
+import { type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
+import type { ChipTone } from '@/core/ui/ChipTone';
+import { ListCard } from '@/core/ui/lists/ListCard';
+import { StatusChip } from '@/core/ui/StatusChip';
 import './billing.css';
 
 /**

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/api/apiClient';
-import { AppException } from '../../core/api/appException';
-import type { HttpRequest } from '../../core/api/transport';
-import { networkRequests } from '../network/networkRequests';
+import { ApiClient } from '@/core/api/apiClient';
+import { AppException } from '@/core/api/appException';
+import type { HttpRequest } from '@/core/api/transport';
+import { networkRequests } from '@/features/network/networkRequests';
 import { customerRequests } from './customerRequests';
 
 function setup() {

@@ -1,5 +1,6 @@
-import type { ApiClient, JsonObject } from '../../core/api/apiClient';
-import { apiPath, IntegerId } from '../../core/api/apiPath';
+import type { ApiClient, JsonObject } from '@/core/api/apiClient';
+import { useRequests } from '@/core/api/apiClientContext';
+import { apiPath, IntegerId } from '@/core/api/apiPath';
 
 /** One page of a customer list: what the list screen sends. */
 export interface CustomerPageQuery {
@@ -66,3 +67,8 @@ export function customerRequests(client: ApiClient) {
 }
 
 export type CustomerRequests = ReturnType<typeof customerRequests>;
+
+/** The customer book requests for a screen. */
+export function useCustomerRequests(): CustomerRequests {
+  return useRequests(customerRequests);
+}

@@ -1,5 +1,16 @@
 /** What other features and the shells open of the customer book. */
 
+export { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
+export { openNewTicketSheet } from '@/features/tickets/openNewTicketSheet';
+export { TicketDetailScreen } from '@/features/tickets/TicketDetailScreen';
+export { TicketListScreen } from '@/features/tickets/TicketListScreen';
+export {
+  TICKET_STATUS_INFO,
+  TICKET_STATUSES,
+  type TicketStatus,
+  ticketStatusInfo,
+} from '@/features/tickets/ticketStatus';
+export { ticketStatusChip } from '@/features/tickets/ticketStatusChip';
 export { AttenuationBadge } from './card/AttenuationBadge';
 export { attenuationValueText } from './card/attenuationText';
 export { billingLabel, billingLabelColour, formatPeriodShort } from './card/billingLabel';
@@ -12,17 +23,6 @@ export { CustomerDetailScreen, type CustomerDetailScreenProps } from './detail/C
 export { CustomerHeader } from './detail/CustomerHeader';
 export { customerStatusChip } from './detail/customerStatusChip';
 export { DetailCard, DetailSectionTitle, LabelledValue, LabelValueRow } from './detail/detailParts';
-export { WhatsAppContactButton } from './detail/WhatsAppContactButton';
 export { CustomerListScreen, type CustomerListScreenProps } from './list/CustomerListScreen';
 export { nextWibMonthStartDelay } from './list/monthStartTimer';
 export { CustomerStatsScreen, statsCategoryTitles } from './stats/CustomerStatsScreen';
-export { openNewTicketSheet } from './tickets/openNewTicketSheet';
-export { TicketDetailScreen } from './tickets/TicketDetailScreen';
-export { TicketListScreen } from './tickets/TicketListScreen';
-export {
-  TICKET_STATUS_INFO,
-  TICKET_STATUSES,
-  type TicketStatus,
-  ticketStatusInfo,
-} from './tickets/ticketStatus';
-export { ticketStatusChip } from './tickets/ticketStatusChip';

@@ -1,9 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { JsonMap } from '../../core/ui/json';
-import { pushPage, showAppSheet } from '../../core/ui/overlays';
-import { PageBackButton } from '../../core/ui/PageBackButton';
-import { showAppSnackBar } from '../../core/ui/showAppSnackBar';
-import { openReceiveCashSheet } from '../billing';
+import type { JsonMap } from '@/core/lib/json';
+import { pushPage, showAppSheet } from '@/core/ui/overlays/overlays';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { openReceiveCashSheet } from '@/features/billing';
 
 /**
  * The screens and sheets that the customer pages lead to but that are built later. Each opener

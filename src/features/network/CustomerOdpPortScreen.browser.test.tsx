@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { showAppSheet } from '@/core/ui/overlays/overlays';
+import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../fake-platform/platform';
-import { showAppSheet } from '../../core/ui/overlays';
-import { cleanupScreens, renderScreen } from '../../testing/renderScreen';
 import { CustomerOdpPortScreen, type CustomerOdpPortScreenProps } from './CustomerOdpPortScreen';
 
 afterEach(cleanupScreens);

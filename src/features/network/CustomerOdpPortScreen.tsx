@@ -1,13 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useApiService } from '../../app/services';
-import { errorText, isAppException } from '../../core/api/appException';
-import { ErrorBanner } from '../../core/ui/ErrorBanner';
-import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '../../core/ui/json';
-import { PickerField } from '../../core/ui/PickerField';
-import type { PickerOption } from '../../core/ui/PickerOption';
-import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { useOverlayControl } from '../../core/ui/useOverlayControl';
+import { errorText, isAppException } from '@/core/api/appException';
+import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { PickerField } from '@/core/ui/fields/PickerField';
+import type { PickerOption } from '@/core/ui/fields/PickerOption';
+import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useNetworkRequests } from './networkRequests';
 import './CustomerOdpPortScreen.css';
 
 export const CHOOSE_ODP_AND_PORT_TEXT = 'Pilih ODP dan port.';
@@ -63,7 +63,7 @@ export function CustomerOdpPortScreen({
   currentOdpName,
   currentPort,
 }: CustomerOdpPortScreenProps) {
-  const api = useApiService();
+  const api = useNetworkRequests();
   const control = useOverlayControl<boolean>();
   const mounted = useRef(false);
   const portLoads = useRef(0);

@@ -1,5 +1,6 @@
-import type { ApiClient, JsonObject } from '../../core/api/apiClient';
-import { apiPath, IntegerId } from '../../core/api/apiPath';
+import type { ApiClient, JsonObject } from '@/core/api/apiClient';
+import { useRequests } from '@/core/api/apiClientContext';
+import { apiPath, IntegerId } from '@/core/api/apiPath';
 
 /** The technician's endpoints of distribution points, as far as a customer's ODP and port need them. */
 export function networkRequests(client: ApiClient) {
@@ -20,3 +21,8 @@ export function networkRequests(client: ApiClient) {
 }
 
 export type NetworkRequests = ReturnType<typeof networkRequests>;
+
+/** The network requests for a screen. */
+export function useNetworkRequests(): NetworkRequests {
+  return useRequests(networkRequests);
+}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from '../../../core/session/rememberedLoginStore';
-import { renderApp } from '../../../testing/renderApp';
-import { pullToRefresh, resetShellTest, shownTitle } from '../shellTestSupport';
-import { PASSWORD_CHANGED_TEXT } from './AccountSettingsScreen';
+import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from '@/core/session/rememberedLoginStore';
+import { PASSWORD_CHANGED_TEXT } from '@/features/settings/AccountSettingsScreen';
+import { renderApp } from '@/testing/renderApp';
+import { pullToRefresh, resetShellTest, shownTitle } from '@/testing/shellTestSupport';
 
 afterEach(resetShellTest);
 

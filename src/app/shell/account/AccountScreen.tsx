@@ -19,12 +19,12 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { type AuthUser, JABATAN_LABEL } from '../../../core/session/authUser';
-import { useSessionController, useSessionState } from '../../../core/session/sessionContext';
-import { initialsOf } from '../../../core/ui/format';
-import { pushPage } from '../../../core/ui/overlays';
-import { pendingScreen } from '../pendingScreens';
-import { AccountSettingsScreen } from './AccountSettingsScreen';
+import { pendingScreen } from '@/app/shell/pendingScreens';
+import { initialsOf } from '@/core/lib/format';
+import { type AuthUser, JABATAN_LABEL } from '@/core/session/authUser';
+import { useSessionController, useSessionState } from '@/core/session/sessionContext';
+import { pushPage } from '@/core/ui/overlays/overlays';
+import { AccountSettingsScreen } from '@/features/settings/AccountSettingsScreen';
 import { confirmSignOut } from './confirmSignOut';
 import { roleMenuItems } from './roleMenuItems';
 import './account.css';

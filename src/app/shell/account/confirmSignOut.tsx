@@ -1,5 +1,5 @@
-import { AppAlertDialog } from '../../../core/ui/AppAlertDialog';
-import { popFalse, popTrue, showAppAlert } from '../../../core/ui/overlays';
+import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
+import { popFalse, popTrue, showAppAlert } from '@/core/ui/overlays/overlays';
 import './account.css';
 
 export const SIGN_OUT_TITLE = 'Keluar dari Kalimo?';

@@ -7,9 +7,9 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import type { Jabatan } from '../../../core/session/authUser';
-import { InvoiceListScreen } from '../../featureScreens';
-import { pendingScreen } from '../pendingScreens';
+import { InvoiceListScreen } from '@/app/featureScreens';
+import { pendingScreen } from '@/app/shell/pendingScreens';
+import type { Jabatan } from '@/core/session/authUser';
 
 export interface RoleMenuItem {
   label: string;

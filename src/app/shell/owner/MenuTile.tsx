@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { pushPage } from '../../../core/ui/overlays';
+import { pushPage } from '@/core/ui/overlays/overlays';
 import type { OwnerMenuItem } from './ownerMenuCatalogue';
 import { showNotYetAvailable } from './showNotYetAvailable';
 import './ownerMenu.css';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderApp } from '../../../testing/renderApp';
+import { renderApp } from '@/testing/renderApp';
 import {
   resetShellTest,
   setRootFontSize,
@@ -8,7 +8,7 @@ import {
   shownTitle,
   signInThroughScreen,
   waitForQuiet,
-} from '../shellTestSupport';
+} from '@/testing/shellTestSupport';
 
 afterEach(resetShellTest);
 

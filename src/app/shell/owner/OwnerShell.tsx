@@ -11,21 +11,22 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { type ReactElement, useMemo, useState } from 'react';
-import { pushPage } from '../../../core/ui/overlays';
-import { CustomerListScreen, OnlinePaymentListScreen, TicketListScreen } from '../../featureScreens';
-import { KeptAlivePages } from '../KeptAlivePages';
-import type { OwnerHomeFirstLoad } from '../ownerHomeFirstLoad';
-import { pendingScreen } from '../pendingScreens';
-import { appFontFamily, textMeasure, useFontLoads, useMeasurement } from '../textMeasure';
-import { isWideLayout, useTextScale, useWindowWidth } from '../windowLayout';
-import { OwnerHomeScreen } from './OwnerHomeScreen';
+import { CustomerListScreen, OnlinePaymentListScreen, TicketListScreen } from '@/app/featureScreens';
+import { KeptAlivePages } from '@/app/shell/KeptAlivePages';
+import { pendingScreen } from '@/app/shell/pendingScreens';
+import { isWideLayout, useTextScale, useWindowWidth } from '@/app/shell/windowLayout';
+import { pushPage } from '@/core/ui/overlays/overlays';
+import { appFontFamily, textMeasure, useFontLoads, useMeasurement } from '@/core/ui/textMeasure';
+import { OwnerHomeScreen } from '@/features/home/OwnerHomeScreen';
+import type { OwnerHomeFirstLoad } from '@/features/home/ownerHomeFirstLoad';
+import { OwnerMenu } from './OwnerMenu';
 import {
   OWNER_BAR_LABEL_SIZE,
   OWNER_BAR_LABEL_WEIGHT,
   ownerBarLabelSize,
   ownerSlotContentScale,
 } from './ownerBarLabelSize';
-import '../shells.css';
+import '@/app/shell/shells.css';
 import './ownerShell.css';
 
 interface OwnerEntry {
@@ -59,7 +60,7 @@ const ENTRIES: readonly OwnerEntry[] = [
 
 function ownerPages(firstLoad: OwnerHomeFirstLoad | null): ReactElement[] {
   return [
-    <OwnerHomeScreen key="beranda" firstLoad={firstLoad} />,
+    <OwnerHomeScreen key="beranda" firstLoad={firstLoad} menu={(query) => <OwnerMenu query={query} />} />,
     <OnlinePaymentListScreen key="transaksi" checkMode={false} />,
     <TicketListScreen key="pengaduan" />,
     pendingScreen('SettingsScreen'),

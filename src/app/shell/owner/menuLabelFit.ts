@@ -1,4 +1,4 @@
-import { appFontFamily, textMeasure } from '../textMeasure';
+import { appFontFamily, textMeasure } from '@/core/ui/textMeasure';
 
 /** The menu tile's title: semi-bold 13.5 with line height 1.3, at most two lines. */
 export const TILE_TITLE_SIZE = 13.5;

@@ -21,8 +21,8 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { CustomerStatsScreen, OnlinePaymentListScreen, TicketListScreen } from '../../featureScreens';
-import { type PendingScreenName, pendingScreen } from '../pendingScreens';
+import { CustomerStatsScreen, OnlinePaymentListScreen, TicketListScreen } from '@/app/featureScreens';
+import { type PendingScreenName, pendingScreen } from '@/app/shell/pendingScreens';
 
 /** `aplikasi` opens a screen; `segera` is announced as coming. */
 export type OwnerMenuKind = 'aplikasi' | 'segera';

@@ -1,4 +1,4 @@
-import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 
 export function notYetAvailableText(name: string): string {
   return `${name} belum tersedia. Fitur ini sedang disiapkan.`;

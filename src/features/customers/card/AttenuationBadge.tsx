@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/ui/json';
+import type { JsonMap } from '@/core/lib/json';
 import { attenuationValueText } from './attenuationText';
 import { parseColorTextOrNull } from './parseColorText';
 import './CustomerCard.css';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { setDevicesForTests } from '../../../core/device/devices';
-import { FakeLauncher } from '../../../core/device/externalLinks';
-import type { JsonMap } from '../../../core/ui/json';
-import { closeAllOverlays, renderWithOverlays } from '../../../core/ui/sheetTestHelpers';
-import { clearSnackBars } from '../../../core/ui/showAppSnackBar';
+import { setDevicesForTests } from '@/core/device/devices';
+import { FakeLauncher } from '@/core/device/externalLinks';
+import type { JsonMap } from '@/core/lib/json';
+import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
+import { closeAllOverlays, renderWithOverlays } from '@/testing/sheetTestHelpers';
 import { CustomerCard } from './CustomerCard';
 
 let restore: (() => void) | null = null;

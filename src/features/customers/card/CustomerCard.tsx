@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { openExternalUrl } from '../../../core/device/devices';
-import { formatDateTimeZone, formatMoney } from '../../../core/ui/format';
-import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
-import { StatusChip } from '../../../core/ui/StatusChip';
-import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
-import { ShrinkToFit } from '../ShrinkToFit';
+import { openExternalUrl } from '@/core/device/devices';
+import { formatDateTimeZone, formatMoney } from '@/core/lib/format';
+import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
+import { StatusChip } from '@/core/ui/StatusChip';
 import { AttenuationBadge } from './AttenuationBadge';
 import {
   attenuationOf,

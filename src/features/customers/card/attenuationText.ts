@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/ui/json';
-import { jsonText } from '../../../core/ui/json';
+import type { JsonMap } from '@/core/lib/json';
+import { jsonText } from '@/core/lib/json';
 
 /**
  * The attenuation value as shown: "nilai" trimmed, with " dBm" added unless it names its unit

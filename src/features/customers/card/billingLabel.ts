@@ -1,5 +1,5 @@
-import { formatDate } from '../../../core/ui/format';
-import { isJsonMap, type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
+import { formatDate } from '@/core/lib/format';
+import { isJsonMap, type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 
 /** The categories of the customer lists and the statistics. */
 export const CUSTOMER_CATEGORIES = [

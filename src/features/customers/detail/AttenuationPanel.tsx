@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { cellular } from 'ionicons/icons';
-import { formatDateTime } from '../../../core/ui/format';
-import type { JsonMap } from '../../../core/ui/json';
-import { attenuationValueText } from '../card/attenuationText';
-import { parseColorText, withOpacity } from '../card/parseColorText';
+import { formatDateTime } from '@/core/lib/format';
+import type { JsonMap } from '@/core/lib/json';
+import { attenuationValueText } from '@/features/customers/card/attenuationText';
+import { parseColorText, withOpacity } from '@/features/customers/card/parseColorText';
 import './detailParts.css';
 
 const GREEN = '#248A3D';

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import type { JsonMap } from '../../../core/ui/json';
+import type { JsonMap } from '@/core/lib/json';
 import './detailParts.css';
 
 const STATES: Readonly<Record<string, { text: string; colour: string }>> = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform, type FakePlatform } from '../../../../fake-platform/platform';
-import { cleanupScreens, renderScreen } from '../../../testing/renderScreen';
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 
 afterEach(cleanupScreens);

@@ -15,29 +15,29 @@ import {
 } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useApiService } from '../../../app/services';
-import { openExternalUrl } from '../../../core/device/devices';
-import { ErrorBanner } from '../../../core/ui/ErrorBanner';
-import { jsonMaps, jsonNum } from '../../../core/ui/json';
-import { LoadErrorView } from '../../../core/ui/LoadErrorView';
-import { showAppSheet } from '../../../core/ui/overlays';
-import { PageBackButton } from '../../../core/ui/PageBackButton';
-import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
-import { CustomerOdpPortScreen } from '../../network';
-import { MAP_OPEN_FAILED_TEXT } from '../card/CustomerCard';
-import { mapSearchUrl } from '../card/mapSearchUrl';
+import { openExternalUrl } from '@/core/device/devices';
+import { jsonMaps, jsonNum } from '@/core/lib/json';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { showAppSheet } from '@/core/ui/overlays/overlays';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { WHATSAPP_OPEN_FAILED_TEXT } from '@/core/ui/WhatsAppContactButton';
+import { MAP_OPEN_FAILED_TEXT } from '@/features/customers/card/CustomerCard';
+import { mapSearchUrl } from '@/features/customers/card/mapSearchUrl';
+import { useCustomerRequests } from '@/features/customers/customerRequests';
 import {
   openCashPaymentSheet,
   openRegisterDateSheet,
   openReplaceModemSheet,
   runLaterAction,
-} from '../laterScreens';
+} from '@/features/customers/laterScreens';
+import { CustomerOdpPortScreen } from '@/features/network';
 import { CustomerDetailState } from './CustomerDetailState';
 import { CustomerDetailTab } from './CustomerDetailTab';
 import { CustomerHeader } from './CustomerHeader';
 import { InvoiceHistoryTab, TechnicianHistoryTab, UnpaidTab } from './detailTabs';
 import { detailParts, invoicesOf, unpaidInvoices } from './detailValues';
-import { WHATSAPP_OPEN_FAILED_TEXT } from './WhatsAppContactButton';
 import './CustomerDetailScreen.css';
 
 export const DETAIL_TITLE = 'Detail Pelanggan';
@@ -75,7 +75,7 @@ function TitleBar() {
  * "H. TEKNISI" over one detail answer, with the connection state and attenuation loaded apart.
  */
 export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDetailScreenProps) {
-  const api = useApiService();
+  const api = useCustomerRequests();
   const [state] = useState(
     () =>
       new CustomerDetailState({

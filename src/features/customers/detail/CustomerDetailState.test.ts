@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppException } from '../../../core/api/appException';
-import type { JsonMap } from '../../../core/ui/json';
+import { AppException } from '@/core/api/appException';
+import type { JsonMap } from '@/core/lib/json';
 import { CustomerDetailState } from './CustomerDetailState';
 
 type Call = { resolve: (answer: JsonMap) => void; reject: (error: unknown) => void };

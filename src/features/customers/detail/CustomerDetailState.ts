@@ -1,6 +1,6 @@
-import { errorText, isAppException } from '../../../core/api/appException';
-import { isJsonMap, type JsonMap } from '../../../core/ui/json';
-import { ScreenState } from '../../../core/ui/ScreenState';
+import { errorText, isAppException } from '@/core/api/appException';
+import { isJsonMap, type JsonMap } from '@/core/lib/json';
+import { ScreenState } from '@/core/ui/ScreenState';
 
 export interface CustomerDetailDeps {
   customerId: number;

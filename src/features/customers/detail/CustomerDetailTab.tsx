@@ -9,10 +9,10 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { formatDate, formatMoney, formatPeriod } from '../../../core/ui/format';
-import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
-import { attenuationOf } from '../card/billingLabel';
-import { ShrinkToFit } from '../ShrinkToFit';
+import { formatDate, formatMoney, formatPeriod } from '@/core/lib/format';
+import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
+import { attenuationOf } from '@/features/customers/card/billingLabel';
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';
 import { DetailCard, DetailSectionTitle, LabelledValue, LabelValueRow } from './detailParts';

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
-import { initialsOf, whatsAppLink } from '../../../core/ui/format';
-import { type JsonMap, jsonText } from '../../../core/ui/json';
+import { initialsOf, whatsAppLink } from '@/core/lib/format';
+import { type JsonMap, jsonText } from '@/core/lib/json';
 import './detailParts.css';
 
 export interface CustomerHeaderProps {

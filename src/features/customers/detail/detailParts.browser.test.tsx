@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { setDevicesForTests } from '../../../core/device/devices';
-import { FakeLauncher } from '../../../core/device/externalLinks';
-import { closeAllOverlays, renderWithOverlays } from '../../../core/ui/sheetTestHelpers';
-import { clearSnackBars } from '../../../core/ui/showAppSnackBar';
-import { ticketStatusChip } from '../tickets/ticketStatusChip';
+import { setDevicesForTests } from '@/core/device/devices';
+import { FakeLauncher } from '@/core/device/externalLinks';
+import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
+import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
+import { ticketStatusChip } from '@/features/tickets/ticketStatusChip';
+import { closeAllOverlays, renderWithOverlays } from '@/testing/sheetTestHelpers';
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';
 import { CustomerHeader } from './CustomerHeader';
 import { customerStatusChip } from './customerStatusChip';
-import { WhatsAppContactButton } from './WhatsAppContactButton';
 
 let restore: (() => void) | null = null;
 afterEach(async () => {

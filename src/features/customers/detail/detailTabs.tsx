@@ -1,10 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { EmptyView } from '../../../core/ui/EmptyView';
-import { formatDateTime, formatMoney, formatPeriod } from '../../../core/ui/format';
-import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
-import { ListCard } from '../../../core/ui/ListCard';
-import { StatusChip } from '../../../core/ui/StatusChip';
-import { ticketStatusChip } from '../tickets/ticketStatusChip';
+import { formatDateTime, formatMoney, formatPeriod } from '@/core/lib/format';
+import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { ListCard } from '@/core/ui/lists/ListCard';
+import { StatusChip } from '@/core/ui/StatusChip';
+import { ticketStatusChip } from '@/features/tickets/ticketStatusChip';
 import { DetailCard, LabelledValue, LabelValueRow } from './detailParts';
 import { invoiceAmountText, invoiceStatusOf, invoiceSubtitle } from './detailValues';
 import './CustomerDetailScreen.css';

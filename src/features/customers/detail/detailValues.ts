@@ -1,6 +1,6 @@
-import { formatDate, formatMoney } from '../../../core/ui/format';
-import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '../../../core/ui/json';
-import { twoDigits } from '../card/billingLabel';
+import { formatDate, formatMoney } from '@/core/lib/format';
+import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
+import { twoDigits } from '@/features/customers/card/billingLabel';
 
 /** The detail answer's two objects; anything that is not an object reads as an empty one. */
 export function detailParts(detail: JsonMap | null): { pelanggan: JsonMap; tambahan: JsonMap } {

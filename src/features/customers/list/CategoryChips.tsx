@@ -1,4 +1,4 @@
-import '../../../core/ui/controls.css';
+import '@/core/ui/controls.css';
 import './CustomerListScreen.css';
 
 /** The staff view's categories, in the order of the chips. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { formatMoney } from '@/core/lib/format';
+import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { statsOf } from '../../../../fake-platform/routes/customerRows';
-import { formatMoney } from '../../../core/ui/format';
-import { cleanupScreens, renderScreen } from '../../../testing/renderScreen';
 import { CustomerListScreen } from './CustomerListScreen';
 
 afterEach(cleanupScreens);

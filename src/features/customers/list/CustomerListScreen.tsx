@@ -12,27 +12,27 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { useApiService } from '../../../app/services';
-import { onAppForeground, openExternalUrl } from '../../../core/device/devices';
-import { useSessionState } from '../../../core/session/sessionContext';
-import { EmptyView } from '../../../core/ui/EmptyView';
-import { ErrorBanner } from '../../../core/ui/ErrorBanner';
-import { formatMoney } from '../../../core/ui/format';
-import type { JsonMap } from '../../../core/ui/json';
-import { LoadErrorView } from '../../../core/ui/LoadErrorView';
-import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
-import { pushPage } from '../../../core/ui/overlays';
-import { PageBackButton } from '../../../core/ui/PageBackButton';
-import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
-import { CustomerCard } from '../card/CustomerCard';
-import { CustomerDetailScreen } from '../detail/CustomerDetailScreen';
+import { onAppForeground, openExternalUrl } from '@/core/device/devices';
+import { formatMoney } from '@/core/lib/format';
+import type { JsonMap } from '@/core/lib/json';
+import { useSessionState } from '@/core/session/sessionContext';
+import { EmptyView } from '@/core/ui/EmptyView';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
+import { pushPage } from '@/core/ui/overlays/overlays';
+import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
+import { CustomerCard } from '@/features/customers/card/CustomerCard';
+import { useCustomerRequests } from '@/features/customers/customerRequests';
+import { CustomerDetailScreen } from '@/features/customers/detail/CustomerDetailScreen';
 import {
   openCustomerProfileScreen,
   openPayArrearsScreen,
   openPaymentReceiptScreen,
   runCustomerRowLongPress,
-} from '../laterScreens';
-import { ShrinkToFit } from '../ShrinkToFit';
+} from '@/features/customers/laterScreens';
 import { CategoryChips } from './CategoryChips';
 import { CustomerListState, rowId } from './CustomerListState';
 import { CustomerSearchField } from './CustomerSearchField';
@@ -95,7 +95,7 @@ export function CustomerListScreen({
   ownerView = true,
   readOnly = true,
 }: CustomerListScreenProps) {
-  const api = useApiService();
+  const api = useCustomerRequests();
   const { user } = useSessionState();
   const pushed = useOptionalOverlayControl() !== null;
   const [state] = useState(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../core/api/appException';
-import { FakeAppLifecycle } from '../../../core/device/appLifecycle';
-import type { JsonMap } from '../../../core/ui/json';
+import { AppException } from '@/core/api/appException';
+import { FakeAppLifecycle } from '@/core/device/appLifecycle';
+import type { JsonMap } from '@/core/lib/json';
 import { type CustomerListDeps, CustomerListState, type CustomerPageRequest } from './CustomerListState';
 
 interface Pending<T> {

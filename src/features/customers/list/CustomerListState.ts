@@ -1,7 +1,7 @@
-import { errorText, isAppException } from '../../../core/api/appException';
-import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
-import { type JsonMap, jsonMaps, jsonNum } from '../../../core/ui/json';
-import { ScreenState } from '../../../core/ui/ScreenState';
+import { errorText, isAppException } from '@/core/api/appException';
+import { currentPeriodWib } from '@/core/lib/displayTimeZone';
+import { type JsonMap, jsonMaps, jsonNum } from '@/core/lib/json';
+import { ScreenState } from '@/core/ui/ScreenState';
 import { startMonthStartTimer, systemClock, type TimerClock } from './monthStartTimer';
 
 export const SEARCH_WAIT_MS = 400;

@@ -1,7 +1,7 @@
-import { formatMoney, initialsOf } from '../../../core/ui/format';
-import { type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
-import { ListCard } from '../../../core/ui/ListCard';
-import { customerStatusChip } from '../detail/customerStatusChip';
+import { formatMoney, initialsOf } from '@/core/lib/format';
+import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { ListCard } from '@/core/ui/lists/ListCard';
+import { customerStatusChip } from '@/features/customers/detail/customerStatusChip';
 import './CustomerListScreen.css';
 
 export interface StaffCustomerRowProps {

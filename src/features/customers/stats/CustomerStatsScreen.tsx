@@ -22,26 +22,26 @@ import {
   personRemove,
 } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useApiService } from '../../../app/services';
-import { onAppForeground } from '../../../core/device/devices';
-import { ErrorBanner } from '../../../core/ui/ErrorBanner';
-import { formatNumber, formatPeriod } from '../../../core/ui/format';
-import { InlineSelect } from '../../../core/ui/InlineSelect';
-import { isJsonMap, type JsonMap, jsonNum, jsonText } from '../../../core/ui/json';
-import { LabeledSection } from '../../../core/ui/LabeledSection';
-import { LoadErrorView } from '../../../core/ui/LoadErrorView';
-import { MaxWidthBox } from '../../../core/ui/MaxWidthBox';
-import { pushPage } from '../../../core/ui/overlays';
-import { PageBackButton } from '../../../core/ui/PageBackButton';
-import { showAppSnackBar } from '../../../core/ui/showAppSnackBar';
-import { useOptionalOverlayControl } from '../../../core/ui/useOverlayControl';
-import { openAddCustomerScreen } from '../laterScreens';
-import { CustomerListScreen } from '../list/CustomerListScreen';
+import { onAppForeground } from '@/core/device/devices';
+import { formatNumber, formatPeriod } from '@/core/lib/format';
+import { isJsonMap, type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { InlineSelect } from '@/core/ui/fields/InlineSelect';
+import { LabeledSection } from '@/core/ui/LabeledSection';
+import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
+import { pushPage } from '@/core/ui/overlays/overlays';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { PageBackButton } from '@/core/ui/PageBackButton';
+import { useCustomerRequests } from '@/features/customers/customerRequests';
+import { openAddCustomerScreen } from '@/features/customers/laterScreens';
+import { CustomerListScreen } from '@/features/customers/list/CustomerListScreen';
 import { CustomerStatsState } from './CustomerStatsState';
 import { SectionCaption, SummaryTile, SummaryTilePair } from './SummaryTile';
 import { MONTH_NAMES, monthOf, statsPeriods, statsYears, yearOf } from './statsPeriod';
 import './CustomerStatsScreen.css';
-import { LinearProgress } from '../../../core/ui/LinearProgress';
+import { LinearProgress } from '@/core/ui/LinearProgress';
 
 export const STATS_TITLE = 'Pelanggan';
 
@@ -114,7 +114,7 @@ function mapOf(answer: JsonMap, key: string): JsonMap {
  * month and a year picker, and the customer list behind every tile.
  */
 export function CustomerStatsScreen() {
-  const api = useApiService();
+  const api = useCustomerRequests();
   const pushed = useOptionalOverlayControl() !== null;
   const [state] = useState(
     () =>

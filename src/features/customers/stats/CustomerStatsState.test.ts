@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException } from '../../../core/api/appException';
-import { FakeAppLifecycle } from '../../../core/device/appLifecycle';
-import type { JsonMap } from '../../../core/ui/json';
+import { AppException } from '@/core/api/appException';
+import { FakeAppLifecycle } from '@/core/device/appLifecycle';
+import type { JsonMap } from '@/core/lib/json';
 import { CustomerStatsState } from './CustomerStatsState';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,8 +1,12 @@
-import { errorText, isAppException } from '../../../core/api/appException';
-import { currentPeriodWib } from '../../../core/ui/displayTimeZone';
-import { type JsonMap, jsonText } from '../../../core/ui/json';
-import { ScreenState } from '../../../core/ui/ScreenState';
-import { startMonthStartTimer, systemClock, type TimerClock } from '../list/monthStartTimer';
+import { errorText, isAppException } from '@/core/api/appException';
+import { currentPeriodWib } from '@/core/lib/displayTimeZone';
+import { type JsonMap, jsonText } from '@/core/lib/json';
+import { ScreenState } from '@/core/ui/ScreenState';
+import {
+  startMonthStartTimer,
+  systemClock,
+  type TimerClock,
+} from '@/features/customers/list/monthStartTimer';
 import { chooseStatsPeriod } from './statsPeriod';
 
 export interface CustomerStatsDeps {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { formatMoney, formatNumber } from '../../../core/ui/format';
-import { ShrinkToFit } from '../ShrinkToFit';
+import { formatMoney, formatNumber } from '@/core/lib/format';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import './CustomerStatsScreen.css';
 
 export interface SummaryTileProps {

@@ -1,5 +1,5 @@
-import { MONTH_NAMES } from '../../../core/ui/format';
-import type { JsonMap } from '../../../core/ui/json';
+import { MONTH_NAMES } from '@/core/lib/format';
+import type { JsonMap } from '@/core/lib/json';
 
 const PERIOD = /^(\d{4})-(\d{2})$/;
 

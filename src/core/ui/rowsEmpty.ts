@@ -1,6 +1,0 @@
-import { isJsonMap, jsonMaps } from './json';
-
-/** The empty test of answers shaped `{ rows: [...] }`: a missing "rows", or one that is no list, is empty too. */
-export function rowsEmpty(answer: unknown): boolean {
-  return jsonMaps(isJsonMap(answer) ? answer.rows : undefined).length === 0;
-}

@@ -1,9 +1,0 @@
-import type { ReactElement } from 'react';
-import { StatusChip } from '../../../core/ui/StatusChip';
-import { ticketStatusInfo } from './ticketStatus';
-
-/** A ticket's status as a chip. */
-export function ticketStatusChip(status: string, testId = 'status-tiket'): ReactElement {
-  const { label, tone } = ticketStatusInfo(status);
-  return <StatusChip label={label} tone={tone} testId={testId} />;
-}

@@ -1,0 +1,246 @@
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { calendarOutline, eyeOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { showNotYetAvailable } from '@/app/shell/owner/showNotYetAvailable';
+import { openPendingScreen } from '@/app/shell/pendingScreens';
+import { copyToClipboard } from '@/core/device/devices';
+import { todayInDisplayZone } from '@/core/lib/displayTimeZone';
+import { formatDate, formatMoney, formatNumber } from '@/core/lib/format';
+import { jsonNum } from '@/core/lib/json';
+import { useSessionState } from '@/core/session/sessionContext';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { InlineSelect } from '@/core/ui/fields/InlineSelect';
+import { LabeledSection } from '@/core/ui/LabeledSection';
+import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { PlatformAnnouncementCard } from '@/features/admin';
+import { HIDDEN_AMOUNT, HiddenAmountCard } from './HiddenAmountCard';
+import { useHomeRequests } from './homeRequests';
+import type { OwnerHomeFirstLoad } from './ownerHomeFirstLoad';
+import {
+  businessIdentityText,
+  businessNameOf,
+  chosenReportPeriod,
+  MONTH_NAMES,
+  periodMonth,
+  periodYear,
+  receivedAmount,
+  reportPeriods,
+  reportYears,
+  tenantCodeOf,
+} from './ownerSummary';
+import { useOwnerSummary } from './useOwnerSummary';
+import './ownerHome.css';
+
+export const IDENTITY_COPIED_TEXT = 'Nama usaha & ID tersalin.';
+
+const MONTH_ITEMS = MONTH_NAMES.map((label, index) => ({ value: index + 1, label }));
+
+/**
+ * "Beranda" of the owner: today's date, the business, its numbers for a billing period (hidden
+ * until asked for), the platform's announcements and the owner menu with its search.
+ */
+export interface OwnerHomeScreenProps {
+  firstLoad?: OwnerHomeFirstLoad | null;
+  /** The owner menu, drawn by the shell that knows its screens, filtered by the search text. */
+  menu: (query: string) => ReactNode;
+}
+
+export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps) {
+  const api = useHomeRequests();
+  const { user } = useSessionState();
+  const { state, load, loadPeriod } = useOwnerSummary(api, firstLoad);
+  const [query, setQuery] = useState('');
+  const [showReceived, setShowReceived] = useState(false);
+  const [showTotal, setShowTotal] = useState(false);
+  const [showIsolated, setShowIsolated] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(
+    async (event: CustomEvent<RefresherEventDetail>) => {
+      try {
+        await load();
+      } finally {
+        event.detail.complete();
+      }
+    },
+    [load],
+  );
+
+  const { summary } = state;
+  if (summary === null) {
+    return (
+      <IonContent className="k-owner-home">
+        {state.loading ? (
+          <div className="k-owner-home__centre">
+            <IonSpinner name="crescent" aria-label="Memuat" />
+          </div>
+        ) : (
+          <LoadErrorView
+            message={state.error ?? 'Gagal memuat.'}
+            onRetry={() => void load()}
+            testId="owner-coba-lagi"
+          />
+        )}
+      </IonContent>
+    );
+  }
+
+  const periods = reportPeriods(summary);
+  const applyReportPeriod = (change: { month?: number; year?: number }) => {
+    void loadPeriod(chosenReportPeriod(periods, change));
+  };
+  const businessName = businessNameOf(user, summary);
+  const tenantCode = tenantCodeOf(user);
+  const copyBusinessIdentity = async () => {
+    // A refused clipboard only means there is nothing to announce.
+    const copied = await copyToClipboard(businessIdentityText(businessName, tenantCode)).catch(() => false);
+    if (copied && open.current) showAppSnackBar(IDENTITY_COPIED_TEXT);
+  };
+
+  return (
+    <IonContent className="k-owner-home">
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <header className="k-owner-header">
+        <div className="k-owner-header__top">
+          <div className="k-owner-header__today">
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <div>
+              <div className="k-owner-header__small">Hari ini</div>
+              <div className="k-owner-header__date" data-testid="owner-hari-ini">
+                {formatDate(todayInDisplayZone())}
+              </div>
+            </div>
+          </div>
+          <button
+            type="button"
+            className="k-owner-bell"
+            title="Notifikasi (segera)"
+            aria-label="Notifikasi (segera)"
+            onClick={() => showNotYetAvailable('Notifikasi')}
+          >
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="k-owner-identity"
+          data-testid="owner-salin-identitas"
+          onClick={() => void copyBusinessIdentity()}
+        >
+          <span className="k-owner-identity__name" data-testid="owner-nama-usaha">
+            {businessName.toLocaleUpperCase('id-ID')}
+          </span>
+          <span className="k-owner-identity__code">ID #{tenantCode}</span>
+        </button>
+        <div
+          className="k-received-card"
+          data-testid="kartu-pembayaran-diterima"
+          onClick={() => void openPendingScreen('WithdrawalScreen')}
+        >
+          <div className="k-received-card__text">
+            <div className="k-received-card__title">Pembayaran Diterima</div>
+            <div className="k-received-card__note">Via Online</div>
+          </div>
+          <div className="k-received-card__amount" data-testid="owner-bayar-online">
+            {showReceived ? formatMoney(receivedAmount(summary)) : HIDDEN_AMOUNT}
+          </div>
+          {!showReceived && (
+            <button
+              type="button"
+              className="k-eye-button k-eye-button--dark"
+              data-testid="lihat-saldo"
+              title="Tampilkan Pembayaran Diterima"
+              aria-label="Tampilkan Pembayaran Diterima"
+              onClick={(event) => {
+                event.stopPropagation();
+                setShowReceived(true);
+              }}
+            >
+              <IonIcon icon={eyeOutline} aria-hidden="true" />
+            </button>
+          )}
+        </div>
+        {/* Numbers are formatted only once shown: the first number format is costly to set up. */}
+        <div className="k-owner-header__counts">
+          <HiddenAmountCard
+            label="Total Pelanggan"
+            value={showTotal ? formatNumber(jsonNum(summary, 'totalPelanggan')) : ''}
+            shown={showTotal}
+            onShow={() => setShowTotal(true)}
+            testId="owner-total-pelanggan"
+          />
+          <HiddenAmountCard
+            label="Isolir"
+            value={showIsolated ? formatNumber(jsonNum(summary, 'isolir')) : ''}
+            shown={showIsolated}
+            onShow={() => setShowIsolated(true)}
+            testId="owner-isolir"
+          />
+        </div>
+      </header>
+      <div className="k-owner-home__body">
+        {state.error !== null && <ErrorBanner message={state.error} testId="owner-error" />}
+        {state.announcements.map((announcement, index) => (
+          <PlatformAnnouncementCard
+            // The server's ids are unique; the position only breaks ties of a malformed answer.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={`${String(announcement.id)}-${index}`}
+            announcement={announcement}
+          />
+        ))}
+        <label className="k-menu-search">
+          <IonIcon className="k-menu-search__icon" icon={searchOutline} aria-hidden="true" />
+          <input
+            className="k-menu-search__input"
+            type="search"
+            placeholder="Cari menu..."
+            aria-label="Cari menu"
+            data-testid="cari-menu"
+            onChange={(event) => setQuery(event.target.value.trim())}
+          />
+        </label>
+        <h2 className="k-owner-home__title">Laporan Tagihan</h2>
+        <div className="k-owner-home__period">
+          <LabeledSection label="Bulan">
+            <InlineSelect
+              testId="owner-bulan"
+              title="Bulan"
+              value={periodMonth(periods.periode)}
+              items={MONTH_ITEMS}
+              expand
+              onChange={(month) => applyReportPeriod({ month })}
+            />
+          </LabeledSection>
+          <LabeledSection label="Tahun">
+            <InlineSelect
+              testId="owner-tahun"
+              title="Tahun"
+              value={periodYear(periods.periode)}
+              items={reportYears(periods).map((year) => ({ value: year, label: String(year) }))}
+              expand
+              onChange={(year) => applyReportPeriod({ year })}
+            />
+          </LabeledSection>
+        </div>
+        {menu(query)}
+      </div>
+    </IonContent>
+  );
+}

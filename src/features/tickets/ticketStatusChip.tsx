@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+import { StatusChip } from '@/core/ui/StatusChip';
+import { ticketStatusInfo } from './ticketStatus';
+
+/** A ticket's status as a chip. */
+export function ticketStatusChip(status: string, testId = 'status-tiket'): ReactElement {
+  const { label, tone } = ticketStatusInfo(status);
+  return <StatusChip label={label} tone={tone} testId={testId} />;
+}
