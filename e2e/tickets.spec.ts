@@ -58,7 +58,7 @@ test('the owner files and assigns a complaint, the technician sends the result, 
   await signIn(phone, 'teknisi');
   await phone.getByTestId('tab-tugas').click();
   await expect(phone.locator('[data-shown="true"] ion-title')).toHaveText('Tugas Saya');
-  await expect(phone.locator('[data-shown="true"] .k-ticket-chip[aria-selected="true"]')).toHaveText(
+  await expect(phone.locator('[data-shown="true"] .k-filter-chip[aria-selected="true"]')).toHaveText(
     'Dikerjakan',
   );
   await phone

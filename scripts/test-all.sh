@@ -8,6 +8,7 @@ status=0
 
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json || status=1
 echo "== lint"; npx biome check . || status=1
+echo "== imports"; npm run --silent lint:imports || status=1
 
 echo "== vitest"
 npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || status=1

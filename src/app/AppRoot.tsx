@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { type AppDevices, type AppObjects, initAppRoot } from '@/core/session/initAppRoot';
 import { CoreProviders } from '@/core/session/sessionContext';
 import { platformDevices } from './deviceServices';
-import { type AppDevices, type AppObjects, initAppRoot } from './initAppRoot';
 import { AppRouter, preloadSignInScreen } from './routes/AppRouter';
 
 export interface AppRootProps {

@@ -3,7 +3,7 @@ import { createFetchTransport } from '@/core/api/fetchTransport';
 import { createCapacitorSecureStore } from '@/core/device/capacitorSecureStore';
 import { isNativePlatform } from '@/core/device/platform';
 import { createWebSecureStore } from '@/core/device/webSecureStore';
-import type { AppDevices } from './initAppRoot';
+import type { AppDevices } from '@/core/session/initAppRoot';
 
 /** The platform's implementations, chosen once at start-up. */
 export function platformDevices(): AppDevices {

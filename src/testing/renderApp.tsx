@@ -1,8 +1,8 @@
 import { render } from 'vitest-browser-react';
 import { AppRoot } from '@/app/AppRoot';
-import type { AppObjects } from '@/app/initAppRoot';
 import { createFetchTransport } from '@/core/api/fetchTransport';
 import { MemorySecureStore } from '@/core/device/secureStore';
+import type { AppObjects } from '@/core/session/initAppRoot';
 import { TOKEN_KEY } from '@/core/session/tokenStore';
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/platform';
 

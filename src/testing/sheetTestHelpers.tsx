@@ -29,12 +29,25 @@ function topOverlay(): HTMLElement {
   return top;
 }
 
+function topBackdrop(): HTMLIonBackdropElement {
+  const top = topOverlay();
+  const backdrop = (top.shadowRoot ?? top).querySelector<HTMLIonBackdropElement>('ion-backdrop');
+  if (backdrop === null) throw new Error('the sheet has no backdrop');
+  return backdrop;
+}
+
 /** A tap on the backdrop of the topmost sheet. */
 export function tapOutside(): void {
-  const top = topOverlay();
-  const backdrop = (top.shadowRoot ?? top).querySelector<HTMLElement>('ion-backdrop');
-  if (backdrop === null) throw new Error('the sheet has no backdrop');
-  backdrop.click();
+  topBackdrop().click();
+}
+
+/**
+ * A tap on the backdrop once it can close the sheet again: after a busy time Ionic makes the
+ * backdrop tappable only when it next draws the sheet, a moment after the sheet's content.
+ */
+export async function tapOutsideOnceDismissible(): Promise<void> {
+  await expect.poll(() => topBackdrop().tappable).toBe(true);
+  tapOutside();
 }
 
 /** For afterEach: nothing of one test stays open into the next. */

@@ -21,10 +21,21 @@ import {
   time,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { CustomerListScreen, InvoiceListScreen, TicketListScreen } from '@/app/featureScreens';
+import {
+  CashBookScreen,
+  CustomerListScreen,
+  InvoiceListScreen,
+  ItemListScreen,
+  PaymentReminderScreen,
+  RoleHome,
+  StockMoveScreen,
+  StockTransactionListScreen,
+  TechnicianAccountsScreen,
+  TechnicianHomeScreen,
+  TicketListScreen,
+} from '@/app/featureScreens';
 import type { Jabatan } from '@/core/session/authUser';
 import { AccountScreen } from './account/AccountScreen';
-import { pendingScreen } from './pendingScreens';
 
 export interface TabEntry {
   label: string;
@@ -48,15 +59,15 @@ export function roleTabs(role: Jabatan, openTaskTab: () => void): TabEntry[] {
   switch (role) {
     case 'finance':
       return [
-        homeTab(pendingScreen('RoleHome')),
+        homeTab(<RoleHome />),
         tab('Tagihan', documentTextOutline, documentText, <InvoiceListScreen />),
-        tab('Operasional', swapHorizontal, swapHorizontal, pendingScreen('CashBookScreen')),
-        tab('Pengingat', notificationsOutline, notifications, pendingScreen('PaymentReminderScreen')),
+        tab('Operasional', swapHorizontal, swapHorizontal, <CashBookScreen />),
+        tab('Pengingat', notificationsOutline, notifications, <PaymentReminderScreen />),
         accountTab(),
       ];
     case 'admin':
       return [
-        homeTab(pendingScreen('RoleHome')),
+        homeTab(<RoleHome />),
         tab(
           'Pelanggan',
           peopleOutline,
@@ -64,31 +75,26 @@ export function roleTabs(role: Jabatan, openTaskTab: () => void): TabEntry[] {
           <CustomerListScreen title="Pelanggan" kategori="semua" ownerView={false} readOnly={false} />,
         ),
         tab('Tiket', headset, headset, <TicketListScreen />),
-        tab('Teknisi', buildOutline, build, pendingScreen('TechnicianAccountsScreen')),
+        tab('Teknisi', buildOutline, build, <TechnicianAccountsScreen />),
         accountTab(),
       ];
     case 'gudang':
       return [
-        homeTab(pendingScreen('RoleHome')),
-        tab('Barang', cubeOutline, cube, pendingScreen('ItemListScreen')),
-        tab('Transaksi', swapVertical, swapVertical, pendingScreen('StockMoveScreen')),
-        tab('Riwayat', time, time, pendingScreen('StockTransactionListScreen')),
+        homeTab(<RoleHome />),
+        tab('Barang', cubeOutline, cube, <ItemListScreen />),
+        tab('Transaksi', swapVertical, swapVertical, <StockMoveScreen openOnGoodsOut={false} />),
+        tab('Riwayat', time, time, <StockTransactionListScreen />),
         accountTab(),
       ];
     case 'teknisi':
       return [
-        homeTab(technicianHome(openTaskTab)),
+        homeTab(<TechnicianHomeScreen openTaskTab={openTaskTab} />),
         tab('Tugas', clipboardOutline, clipboard, <TicketListScreen />),
         accountTab(),
       ];
     case 'sales':
-      return [homeTab(pendingScreen('RoleHome')), accountTab()];
+      return [homeTab(<RoleHome />), accountTab()];
     case 'tenant':
       return [];
   }
-}
-
-/** The technician's home will take `openTaskTab`; until it is built its stand-in ignores it. */
-function technicianHome(_openTaskTab: () => void): ReactElement {
-  return pendingScreen('TechnicianHomeScreen');
 }

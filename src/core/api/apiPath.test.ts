@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiPath, IntegerId, integerId } from './apiPath';
+import { apiPath, bodyId, IntegerId } from './apiPath';
 import { AppException } from './appException';
 
 describe('apiPath', () => {
@@ -14,20 +14,10 @@ describe('apiPath', () => {
   });
 });
 
-describe('integerId', () => {
-  it.each([
-    [5, 5],
-    ['42', 42],
-    [' 7 ', 7],
-    [0, 0],
-    [1.2, null],
-    ['1.2', null],
-    ['abc', null],
-    [null, null],
-    [true, null],
-    [-3, null],
-    ['99999999999999999999', null],
-  ])('%s → %s', (value, expected) => {
-    expect(integerId(value)).toBe(expected);
+describe('bodyId', () => {
+  it('passes an integer id and refuses anything else without sending', () => {
+    expect(bodyId(0)).toBe(0);
+    expect(bodyId(42)).toBe(42);
+    for (const id of [1.5, -1, Number.NaN, 2 ** 60]) expect(() => bodyId(id)).toThrow(AppException);
   });
 });

@@ -1,3 +1,4 @@
+import { integerId } from '@/core/lib/ids';
 import { AppException, REQUEST_FAILED_TEXT } from './appException';
 
 /** An identifier that must be a whole number (database keys). */
@@ -7,28 +8,21 @@ export class IntegerId {
 
 export type PathId = string | number | IntegerId;
 
-/**
- * The id as a safe non-negative integer, or null. Numbers may arrive as numeric strings.
- */
-export function integerId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
-    const parsed = Number(value.trim());
-    return Number.isSafeInteger(parsed) ? parsed : null;
-  }
-  return null;
-}
-
 function refuse(): never {
   // A path we cannot build safely is never sent; the screen shows the usual failure text.
   throw new AppException({ message: REQUEST_FAILED_TEXT, kind: 'unknown' });
 }
 
+/** An identifier for a request's body: like a path's, anything but an integer id is never sent. */
+export function bodyId(value: number): number {
+  const id = integerId(value);
+  if (id === null) refuse();
+  return id;
+}
+
 function segment(id: PathId): string {
   if (id instanceof IntegerId || typeof id === 'number') {
-    const value = id instanceof IntegerId ? id.value : id;
-    if (!Number.isSafeInteger(value) || value < 0) refuse();
-    return String(value);
+    return String(bodyId(id instanceof IntegerId ? id.value : id));
   }
   if (id === '' || id === '.' || id === '..') refuse();
   return encodeURIComponent(id);

@@ -1,3 +1,5 @@
+import { boundedText } from '@/core/lib/boundedText';
+
 export type AppErrorKind =
   | 'unauthorized'
   | 'network'
@@ -28,11 +30,15 @@ export class AppException extends Error {
   readonly kind: AppErrorKind;
 
   constructor(init: AppExceptionInit) {
-    super(init.message);
+    // The message and the field errors are the server's texts and end up in banners, under
+    // inputs and in snack bars: bounded here, once for every screen.
+    super(boundedText(init.message));
     this.name = 'AppException';
     this.kind = init.kind;
     this.statusCode = init.statusCode ?? null;
-    this.errors = Object.freeze({ ...(init.errors ?? {}) });
+    const errors: Record<string, string> = {};
+    for (const [key, text] of Object.entries(init.errors ?? {})) errors[key] = boundedText(text);
+    this.errors = Object.freeze(errors);
     this.field = init.field ?? null;
     Object.freeze(this);
   }

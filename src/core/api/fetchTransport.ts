@@ -1,3 +1,4 @@
+import { clock } from '@/core/lib/clock';
 import { HttpFailure } from './httpFailure';
 import { decodeBody, type HttpRequest, type HttpTransport } from './transport';
 
@@ -12,13 +13,13 @@ export function createFetchTransport(fetchFn: FetchFn = (input, init) => fetch(i
     async send(request: HttpRequest) {
       const controller = new AbortController();
       let timedOut = false;
-      let timer = setTimeout(() => {
+      let timer = clock.setTimeout(() => {
         timedOut = true;
         controller.abort();
       }, request.connectTimeoutMs + request.receiveTimeoutMs);
       const restartTimer = (ms: number) => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
+        clock.clearTimeout(timer);
+        timer = clock.setTimeout(() => {
           timedOut = true;
           controller.abort();
         }, ms);
@@ -51,7 +52,7 @@ export function createFetchTransport(fetchFn: FetchFn = (input, init) => fetch(i
         if (response.status < 200 || response.status > 299) throw new HttpFailure('badResponse', answer);
         return answer;
       } finally {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
       }
     },
   };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SHORT_TEXT_MAX } from '@/core/lib/boundedText';
 import { AppException, errorText } from './appException';
 import { HttpFailure, type HttpFailureKind } from './httpFailure';
 import { toAppException } from './toAppException';
@@ -91,6 +92,15 @@ describe('toAppException with an answer', () => {
     expect(answered(400, { error: 'Pakai ini.', message: 'Bukan ini.' }).message).toBe('Pakai ini.');
     expect(answered(400, { error: 5, message: 'Ini.' }).message).toBe('Ini.');
     expect(answered(400, { error: null, message: ['x'] }).message).toBe('Permintaan gagal (400).');
+  });
+
+  it('bounds a megabyte of message and of field error to a line for the banner', () => {
+    const huge = 'W'.repeat(1_000_000);
+    const refused = answered(422, { message: huge, errors: { idTenant: [huge] } });
+    expect(refused.message).toHaveLength(SHORT_TEXT_MAX);
+    expect(refused.message.endsWith('…')).toBe(true);
+    expect(refused.errors.idTenant).toHaveLength(SHORT_TEXT_MAX);
+    expect(errorText(answered(500, { error: huge }))).toHaveLength(SHORT_TEXT_MAX);
   });
 
   it('keeps "field" only where the server may name one', () => {

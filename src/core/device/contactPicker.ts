@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Contacts } from '@capacitor-community/contacts';
+import { clock, type TimerHandle } from '@/core/lib/clock';
 
 /** The device's contact book, asked for one phone number. */
 export interface ContactPicker {
@@ -48,20 +49,20 @@ export function createCapacitorContactPicker(): ContactPicker {
     pickPhoneNumber() {
       return new Promise<string | null>((resolve, reject) => {
         let settled = false;
-        let timer: ReturnType<typeof setTimeout> | undefined;
+        let timer: TimerHandle = null;
         let handle: PluginListenerHandle | null = null;
         const finish = (outcome: () => void) => {
           if (settled) return;
           settled = true;
-          clearTimeout(timer);
+          clock.clearTimeout(timer);
           void handle?.remove();
           outcome();
         };
         // A permission prompt or the picker puts the app in the background; coming back with no
         // answer after a moment means the person backed out.
         void App.addListener('appStateChange', ({ isActive }) => {
-          clearTimeout(timer);
-          if (isActive) timer = setTimeout(() => finish(() => resolve(null)), CANCEL_GRACE_MS);
+          clock.clearTimeout(timer);
+          if (isActive) timer = clock.setTimeout(() => finish(() => resolve(null)), CANCEL_GRACE_MS);
         }).then((added) => {
           handle = added;
           if (settled) void added.remove();

@@ -28,8 +28,10 @@ describe('serialSecureStore', () => {
   it('never lets a slow deletion overtake a later write', async () => {
     const { store, values } = slowStore({ delete: 30, write: 0 });
     const serial = serialSecureStore(store);
-    void serial.delete('kalimo_api_token');
-    await serial.write('kalimo_api_token', 'NEW');
+    const deletion = serial.delete('kalimo_api_token');
+    const write = serial.write('kalimo_api_token', 'NEW');
+    // Both have landed before the value is read: an overtaking deletion would have removed it.
+    await Promise.all([deletion, write]);
     expect(values.get('kalimo_api_token')).toBe('NEW');
   });
 

@@ -1,3 +1,4 @@
+import { clock, type TimerHandle } from '@/core/lib/clock';
 import type { BarcodeScanner, ScanListener, ScannerErrorCode, ScanSession } from './barcodeScanner';
 
 /** What the scanner needs of a `BarcodeDetector`. */
@@ -60,13 +61,13 @@ export function createWebBarcodeScanner(options: WebBarcodeScannerOptions = {}):
       let stopped = false;
       let stream: MediaStream | null = null;
       let video: HTMLVideoElement | null = null;
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timer: TimerHandle = null;
 
       const report = (code: ScannerErrorCode) => {
         if (!stopped) listener.onError(code);
       };
       const release = () => {
-        clearTimeout(timer);
+        clock.clearTimeout(timer);
         for (const track of stream?.getTracks() ?? []) track.stop();
         stream = null;
         if (video !== null) {
@@ -133,7 +134,7 @@ export function createWebBarcodeScanner(options: WebBarcodeScannerOptions = {}):
               // One unreadable frame is no reason to stop looking.
             }
           }
-          if (!stopped) timer = setTimeout(look, intervalMs);
+          if (!stopped) timer = clock.setTimeout(look, intervalMs);
         };
         void look();
       };

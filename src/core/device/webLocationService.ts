@@ -1,3 +1,4 @@
+import { clock } from '@/core/lib/clock';
 import { type LocationPermission, type LocationService, type MapPoint, mapPointOf } from './locationService';
 
 /** A browser keeps no last known fix for us: the last fix of this session stands in for it. */
@@ -30,7 +31,7 @@ export function createWebLocationService(): LocationService {
   const remember = (position: GeolocationPosition): MapPoint => {
     const point = mapPointOf(position.coords);
     if (point === null) throw new Error('The browser reported an unusable position');
-    sessionFix = { point, at: Date.now() };
+    sessionFix = { point, at: clock.now() };
     return point;
   };
 
@@ -56,7 +57,7 @@ export function createWebLocationService(): LocationService {
       }
     },
     async lastKnownPosition() {
-      if (sessionFix === null || Date.now() - sessionFix.at > SESSION_FIX_MAX_AGE_MS) return null;
+      if (sessionFix === null || clock.now() - sessionFix.at > SESSION_FIX_MAX_AGE_MS) return null;
       return sessionFix.point;
     },
     async currentPosition() {

@@ -7,6 +7,8 @@
  * Working in UTC fields keeps the device's own zone out of every date the app shows.
  */
 
+import { clock } from './clock';
+
 export type DisplayTimeZone = 'WIB' | 'WITA' | 'WIT';
 
 const HOUR_MS = 3_600_000;
@@ -133,7 +135,7 @@ export function isoDateOf(wallClock: Date): string {
 
 /** Today's date in the display zone, "yyyy-MM-dd". */
 export function todayInDisplayZone(): string {
-  return isoDateOf(new Date(Date.now() + displayZoneOffsetMs()));
+  return isoDateOf(new Date(clock.now() + displayZoneOffsetMs()));
 }
 
 /** The billing period "yyyy-MM" of a moment, always on Jakarta time (UTC+7). */

@@ -168,4 +168,9 @@ describe('whatsAppLink', () => {
   ])('%j gives %j', (phone, expected) => {
     expect(whatsAppLink(phone)).toBe(expected);
   });
+
+  it('reads no number out of a text longer than any written number, however many digits it holds', () => {
+    expect(whatsAppLink(`0812 3456 7890${' '.repeat(40)}`)).toBeNull();
+    expect(whatsAppLink(`0812${'x'.repeat(1_000_000)}34567890`)).toBeNull();
+  });
 });

@@ -120,13 +120,15 @@ export function initialsOf(name: string): string {
 
 const WHATSAPP_BASE = 'https://wa.me/';
 const MOBILE_NUMBER = /^628\d{7,13}$/;
+/** Longer than any number written with spaces, dashes and brackets: no number at all. */
+const PHONE_TEXT_MAX = 40;
 
 /**
  * The WhatsApp chat link of an Indonesian mobile number written in any usual way
  * ("+62 812-3456-789", "0812…"); null for none, fixed lines and numbers of the wrong length.
  */
 export function whatsAppLink(phone: string | null | undefined): string | null {
-  if (phone === null || phone === undefined) return null;
+  if (phone === null || phone === undefined || phone.length > PHONE_TEXT_MAX) return null;
   let digits = phone.replace(/\D/g, '');
   if (digits.startsWith('0')) digits = `62${digits.slice(1)}`;
   return MOBILE_NUMBER.test(digits) ? WHATSAPP_BASE + digits : null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LONG_TEXT_MAX } from './boundedText';
 import { isJsonMap, jsonMaps, jsonNum, jsonText } from './json';
 
 describe('isJsonMap', () => {
@@ -76,6 +77,11 @@ describe('jsonText', () => {
     [[1, 2], '[1,2]'],
   ])('%j shows as %j', (value, expected) => {
     expect(jsonText({ k: value }, 'k')).toBe(expected);
+  });
+
+  it('cuts a text or an object longer than the long bound', () => {
+    expect(jsonText({ k: 'W'.repeat(1_000_000) }, 'k')).toHaveLength(LONG_TEXT_MAX);
+    expect(jsonText({ k: { a: 'W'.repeat(1_000_000) } }, 'k')).toHaveLength(LONG_TEXT_MAX);
   });
 
   it('uses the given fallback for a missing key, even the empty text', () => {

@@ -1,3 +1,5 @@
+import { boundedText, LONG_TEXT_MAX } from './boundedText';
+
 /** A JSON object as the server sends it: text keys, values not yet read. */
 export type JsonMap = Record<string, unknown>;
 
@@ -31,12 +33,13 @@ export function jsonNum(map: JsonMap, key: string): number | null {
 
 /**
  * The text under the key for showing: the fallback when it is absent, null or empty,
- * and the text form of any other value (0 gives "0").
+ * and the text form of any other value (0 gives "0"). At most the long bound of
+ * `boundedText`: rows and chips bound it further where they draw it.
  */
 export function jsonText(map: JsonMap, key: string, fallback = '-'): string {
   const value = map[key];
   if (value === undefined || value === null || value === '') return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'string') return boundedText(value, LONG_TEXT_MAX);
+  if (typeof value === 'object') return boundedText(JSON.stringify(value), LONG_TEXT_MAX);
   return String(value);
 }

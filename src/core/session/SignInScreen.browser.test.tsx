@@ -125,6 +125,26 @@ describe('SignInScreen', () => {
     await expect.poll(() => device.values.has(REMEMBERED_LOGIN_KEY)).toBe(false);
   });
 
+  it('remembers nothing from a refused sign-in, and a remembered one only once it succeeds', async () => {
+    const { device } = await renderApp();
+    await identity().fill('admin');
+    await password().fill('salah');
+    await page.getByTestId('ingat-akun').click();
+    await expect.element(page.getByTestId('ingat-akun-centang')).toBeChecked();
+    await masuk().click();
+    await expect.element(page.getByText('Username atau password salah.')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([device.values.has(REMEMBERED_LOGIN_KEY), device.values.has(REMEMBERED_PASSWORD_KEY)]).toEqual([
+      false,
+      false,
+    ]);
+    await password().fill('demo1234');
+    await masuk().click();
+    await expect.element(page.getByTestId('tab-akun')).toBeVisible();
+    await expect.poll(() => device.values.get(REMEMBERED_PASSWORD_KEY)).toBe('demo1234');
+    expect(device.values.get(REMEMBERED_LOGIN_KEY)).toBe('admin');
+  });
+
   it('keeps "Masuk" disabled with a configuration message while the inputs work', async () => {
     restoreConfig = overrideApiConfig({
       baseUrl: 'http://api.example.id/api/mobile',

@@ -6,6 +6,7 @@ import { AppLogo } from '@/core/ui/AppLogo';
 import { TextField } from '@/core/ui/fields/TextField';
 import { MessageBanner } from '@/core/ui/MessageBanner';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useStillShown } from '@/core/ui/useStillShown';
 import type { RememberedLoginStore } from './rememberedLoginStore';
 import { useRememberedLoginStoreFactory, useSessionController, useSessionState } from './sessionContext';
 import { validateIdentity, validatePassword, validateTenantId } from './signInValidators';
@@ -32,23 +33,19 @@ export function SignInScreen({ rememberedStore }: SignInScreenProps) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [rememberMe, setRememberMe] = useState(false);
   const [autovalidate, setAutovalidate] = useState(false);
-  const open = useRef(true);
+  const stillShown = useStillShown();
   const configError = baseUrlConfigError();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
-    open.current = true;
     void remembered()
       .readRememberedLogin()
       .then((pair) => {
-        if (!open.current || pair === null) return;
+        if (!stillShown() || pair === null) return;
         setIdentity(pair.login);
         setPassword(pair.password);
         setRememberMe(true);
       });
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   const busy = state.busy;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAppRoot } from '@/app/initAppRoot';
 import { createFetchTransport } from '@/core/api/fetchTransport';
 import { MemorySecureStore } from '@/core/device/secureStore';
 import { displayTimeZone, setDisplayTimeZone } from '@/core/lib/displayTimeZone';
+import { initAppRoot } from '@/core/session/initAppRoot';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
 import { TOKEN_KEY } from './tokenStore';
 

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import './controls.css';
 
 // ionicons has no crossed-out Wi-Fi: its outline Wi-Fi with a slash over it. Written the way
@@ -25,7 +26,7 @@ export function LoadErrorView({ message, onRetry, testId }: LoadErrorViewProps) 
     <div className="k-load-error">
       <IonIcon className="k-load-error__icon" icon={WIFI_OFF_ICON} aria-hidden="true" />
       <h2 className="k-load-error__title k-title-medium">Gagal memuat</h2>
-      <p className="k-load-error__message">{message}</p>
+      <p className="k-load-error__message">{boundedText(message)}</p>
       <IonButton
         className="k-load-error__retry"
         fill="outline"

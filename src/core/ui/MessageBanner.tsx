@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { boundedText } from '@/core/lib/boundedText';
 import { BANNER_TONE_LOOKS, type BannerTone } from './BannerTone';
 import './controls.css';
 
@@ -8,7 +9,7 @@ export interface MessageBannerProps {
   tone: BannerTone;
 }
 
-/** A full-width tinted box with an icon and a wrapping message. */
+/** A full-width tinted box with an icon and a wrapping message, bounded as every server text is. */
 export function MessageBanner({ testId, message, tone }: MessageBannerProps) {
   const look = BANNER_TONE_LOOKS[tone];
   return (
@@ -19,7 +20,7 @@ export function MessageBanner({ testId, message, tone }: MessageBannerProps) {
       style={{ background: look.background, color: look.text }}
     >
       <IonIcon className="k-banner__icon" icon={look.icon} aria-hidden="true" />
-      <span className="k-banner__text">{message}</span>
+      <span className="k-banner__text">{boundedText(message)}</span>
     </div>
   );
 }

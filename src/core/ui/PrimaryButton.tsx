@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { useTapLock } from './useTapLock';
 import './controls.css';
 
 export interface PrimaryButtonProps {
@@ -23,6 +24,7 @@ export function PrimaryButton({
   type = 'button',
 }: PrimaryButtonProps) {
   const enabled = !busy && onPress !== undefined;
+  const tap = useTapLock();
   const style = colour === undefined ? undefined : ({ '--k-button-background': colour } as CSSProperties);
   return (
     <IonButton
@@ -36,7 +38,7 @@ export function PrimaryButton({
       style={style}
       onClick={() => {
         // A tap that lands between the busy flag and the next render must not start the action twice.
-        if (enabled) onPress();
+        if (enabled) tap(onPress);
       }}
     >
       {busy ? (

@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 
 export interface ShrinkToFitProps {
   children: ReactNode;
-  /** Which end the text keeps to when it is scaled down. */
-  align?: 'start' | 'end';
+  /** Where the text stands in its box: scaled down, it fills the box from this side. */
+  align?: 'start' | 'center' | 'end';
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -41,7 +41,7 @@ export function ShrinkToFit({ children, align = 'start', className, style, testI
       style={{
         display: 'block',
         overflow: 'hidden',
-        textAlign: align === 'end' ? 'right' : 'left',
+        textAlign: align === 'end' ? 'right' : align === 'center' ? 'center' : 'left',
         ...style,
       }}
       data-testid={testId}
@@ -51,6 +51,7 @@ export function ShrinkToFit({ children, align = 'start', className, style, testI
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
+          // A centred line too wide for its box starts at the box's left edge, as overflowing lines do.
           transformOrigin: align === 'end' ? 'right center' : 'left center',
         }}
       >

@@ -1,3 +1,4 @@
+import { boundedText } from '@/core/lib/boundedText';
 import { CHIP_TONE_COLOURS, type ChipTone } from './ChipTone';
 import './controls.css';
 
@@ -16,7 +17,7 @@ export function StatusChip({ label, tone, testId }: StatusChipProps) {
       data-tone={tone}
       style={{ background: colours.background, color: colours.text }}
     >
-      {label}
+      {boundedText(label)}
     </span>
   );
 }

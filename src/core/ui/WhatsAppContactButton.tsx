@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubbleEllipses } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { openExternalUrl } from '@/core/device/devices';
 import { whatsAppLink } from '@/core/lib/format';
 import { showAppSnackBar } from './overlays/showAppSnackBar';
+import { useStillShown } from './useStillShown';
 
 export const WHATSAPP_OPEN_FAILED_TEXT = 'WhatsApp tidak dapat dibuka di perangkat ini.';
 
@@ -19,13 +19,7 @@ export function WhatsAppContactButton({
   label,
   testId = 'hubungi-whatsapp',
 }: WhatsAppContactButtonProps) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const link = whatsAppLink(phone);
   if (link === null) return null;
   return (
@@ -35,7 +29,7 @@ export function WhatsAppContactButton({
       data-testid={testId}
       onClick={() => {
         void openExternalUrl(link).then((opened) => {
-          if (!opened && mounted.current) showAppSnackBar(WHATSAPP_OPEN_FAILED_TEXT, { error: true });
+          if (!opened && stillShown()) showAppSnackBar(WHATSAPP_OPEN_FAILED_TEXT, { error: true });
         });
       }}
     >

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -8,6 +9,22 @@ import { LoadErrorView } from './LoadErrorView';
 import { ListCard } from './lists/ListCard';
 import { MessageBanner } from './MessageBanner';
 import { PrimaryButton } from './PrimaryButton';
+
+/** A button whose action raises its busy flag, as an action's submit does. */
+function SavingButton({ onPress }: { onPress: () => void }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <PrimaryButton
+      testId="simpan"
+      label="Simpan"
+      busy={busy}
+      onPress={() => {
+        onPress();
+        setBusy(true);
+      }}
+    />
+  );
+}
 
 describe('PrimaryButton', () => {
   it('runs its action on a tap', async () => {
@@ -27,6 +44,31 @@ describe('PrimaryButton', () => {
     // A tap that still reaches it (Ionic only blocks pointer events) does nothing.
     (await button.element()).dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(presses).toBe(0);
+  });
+
+  it('ignores a second tap of the same moment, before its busy flag is drawn', async () => {
+    let presses = 0;
+    await render(<SavingButton onPress={() => (presses += 1)} />);
+    const button = page.getByTestId('simpan').element() as HTMLElement;
+    button.click();
+    button.click();
+    expect(presses).toBe(1);
+    await expect.element(page.getByTestId('simpan')).toBeDisabled();
+  });
+
+  it('takes taps again once drawn when its action set no busy flag', async () => {
+    let presses = 0;
+    await render(<PrimaryButton testId="simpan" label="Simpan" onPress={() => (presses += 1)} />);
+    const button = page.getByTestId('simpan').element() as HTMLElement;
+    button.click();
+    button.click();
+    expect(presses).toBe(1);
+    await expect
+      .poll(() => {
+        button.click();
+        return presses;
+      })
+      .toBe(2);
   });
 
   it('is disabled without an action', async () => {

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { megaphone } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import './PlatformAnnouncementCard.css';
 
@@ -38,7 +39,9 @@ export function PlatformAnnouncementCard({ announcement }: { announcement: JsonM
       />
       <div className="k-platform-announcement__body">
         <div className="k-platform-announcement__head">
-          <span className="k-platform-announcement__title">{jsonText(announcement, 'judul', '')}</span>
+          <span className="k-platform-announcement__title">
+            {boundedText(jsonText(announcement, 'judul', ''))}
+          </span>
           <span
             className="k-platform-announcement__kind"
             style={{ color: kind.colour, background: kind.background }}

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cutLabel, FIT_CASES, headerMargins, outside } from '@/testing/fitChecks';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
+import { PHONE, setRootFontSize } from '@/testing/shellTestSupport';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
 import { InvoiceListScreen } from './InvoiceListScreen';
 
 afterEach(cleanupScreens);
 
 const queries = (platform: FakePlatform, path: string) => platform.requests('GET', path).map((r) => r.query);
-const selectedChip = () => document.querySelector('.k-finance-chip[aria-selected="true"]')?.textContent;
+const selectedChip = () => document.querySelector('.k-filter-chip[aria-selected="true"]')?.textContent;
 
 async function openAsFinance(platform = createFakePlatform()) {
   const rendered = await renderScreen(<InvoiceListScreen />, {
@@ -75,7 +77,7 @@ describe('the payment view', () => {
     await expect
       .poll(() => document.querySelectorAll('[data-testid="status-pembayaran"]').length)
       .toBeGreaterThan(0);
-    expect(document.querySelector('.k-finance-chips')).toBeNull();
+    expect(document.querySelector('.k-filter-chips')).toBeNull();
     expect(queries(platform, '/finance/pembayaran')).toEqual([{ offset: '0' }]);
     await page.getByTestId('segmen-invoice').click();
     await expect
@@ -93,4 +95,33 @@ describe('the payment view', () => {
     await page.getByTestId('segmen-pembayaran').click();
     await expect.element(page.getByText('Belum ada pembayaran.')).toBeVisible();
   });
+});
+
+describe('the switch between invoices and payments', () => {
+  afterEach(async () => {
+    setRootFontSize(null);
+    await page.viewport(PHONE.width, PHONE.height);
+  });
+
+  it.each(FIT_CASES)(
+    'fits inside the bar at %i px and text scale %s, both labels whole',
+    async (width, scale) => {
+      await page.viewport(width, 800);
+      setRootFontSize(16 * scale);
+      await openAsFinance();
+      const track = document.querySelector('ion-segment.k-finance-segment');
+      if (track === null) throw new Error('no switch');
+      const problems = () => {
+        const found = outside(track, headerMargins(12));
+        for (const key of ['segmen-invoice', 'segmen-pembayaran']) {
+          const button = page.getByTestId(key).element();
+          found.push(...outside(button, track));
+          const label = button.querySelector('ion-label');
+          found.push(...(label === null ? [`no label on ${key}`] : cutLabel(label, button)));
+        }
+        return found;
+      };
+      await expect.poll(problems).toEqual([]);
+    },
+  );
 });

@@ -1,26 +1,18 @@
-import {
-  IonButtons,
-  IonHeader,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { AsyncListView } from '@/core/ui/lists/AsyncListView';
+import { type FilterChip, FilterChips } from '@/core/ui/lists/FilterChips';
 import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
 import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { useBillingRequests } from './billingRequests';
-import { type FilterChip, FilterChips } from './FilterChips';
 import { invoiceRows, paymentRows } from './financeRows';
 import './billing.css';
 
 export const INVOICE_LIST_TITLE = 'Tagihan & Pembayaran';
 
-export const INVOICE_FILTER_CHIPS: readonly FilterChip[] = [
+export const INVOICE_FILTER_CHIPS: readonly FilterChip<string | null>[] = [
   { value: null, label: 'Semua' },
   { value: 'belum', label: 'Belum Lunas' },
   { value: 'lunas', label: 'Lunas' },
@@ -34,7 +26,6 @@ type View = 'invoice' | 'pembayaran';
  */
 export function InvoiceListScreen() {
   const api = useBillingRequests();
-  const pushed = useOptionalOverlayControl() !== null;
   const [view, setView] = useState<View>('invoice');
   const [status, setStatus] = useState<string | null>(null);
   // Every chip tap reloads, the chip already chosen included.
@@ -42,15 +33,7 @@ export function InvoiceListScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{INVOICE_LIST_TITLE}</IonTitle>
-        </IonToolbar>
+      <PageHeader title={INVOICE_LIST_TITLE}>
         <IonToolbar className="k-finance-bar">
           <IonSegment
             className="k-finance-segment"
@@ -61,10 +44,14 @@ export function InvoiceListScreen() {
             }}
           >
             <IonSegmentButton value="invoice" data-testid="segmen-invoice">
-              <IonLabel>Invoice</IonLabel>
+              <IonLabel>
+                <ShrinkToFit align="center">Invoice</ShrinkToFit>
+              </IonLabel>
             </IonSegmentButton>
             <IonSegmentButton value="pembayaran" data-testid="segmen-pembayaran">
-              <IonLabel>Pembayaran</IonLabel>
+              <IonLabel>
+                <ShrinkToFit align="center">Pembayaran</ShrinkToFit>
+              </IonLabel>
             </IonSegmentButton>
           </IonSegment>
         </IonToolbar>
@@ -72,6 +59,7 @@ export function InvoiceListScreen() {
           <IonToolbar className="k-finance-bar">
             <FilterChips
               label="Status invoice"
+              keyPrefix="filter"
               chips={INVOICE_FILTER_CHIPS}
               selected={status}
               onChoose={(value) => {
@@ -81,7 +69,7 @@ export function InvoiceListScreen() {
             />
           </IonToolbar>
         )}
-      </IonHeader>
+      </PageHeader>
       {view === 'invoice' ? (
         <AsyncListView
           key="invoice"

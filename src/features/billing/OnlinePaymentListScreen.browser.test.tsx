@@ -8,7 +8,7 @@ afterEach(cleanupScreens);
 
 const PATH = '/owner/pembayaran';
 const queries = (platform: FakePlatform) => platform.requests('GET', PATH).map((r) => r.query);
-const selectedChip = () => document.querySelector('.k-finance-chip[aria-selected="true"]')?.textContent;
+const selectedChip = () => document.querySelector('.k-filter-chip[aria-selected="true"]')?.textContent;
 const chipLabels = () =>
   new Set(
     [...document.querySelectorAll('[data-testid="status-pembayaran"]')].map(

@@ -1,19 +1,16 @@
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { AsyncListView } from '@/core/ui/lists/AsyncListView';
-import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
+import { SearchField } from '@/core/ui/fields/SearchField';
+import { type FilterChip, FilterChips } from '@/core/ui/lists/FilterChips';
+import { ListPage } from '@/core/ui/lists/ListPage';
 import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
 import { useBillingRequests } from './billingRequests';
-import { type FilterChip, FilterChips } from './FilterChips';
 import { paymentRows } from './financeRows';
 import './billing.css';
 
 export const PAYMENT_SEARCH_HINT = 'Cari pelanggan, CID, ID transaksi';
 
-export const PAYMENT_METHOD_CHIPS: readonly FilterChip[] = [
+export const PAYMENT_METHOD_CHIPS: readonly FilterChip<string | null>[] = [
   { value: null, label: 'Semua' },
   { value: 'cash', label: 'Cash' },
   { value: 'online', label: 'Online' },
@@ -32,44 +29,12 @@ export function paymentListEmptyText(metode: string | null): string {
   return metode === 'online' ? 'Belum ada pembayaran online.' : 'Belum ada transaksi pembayaran.';
 }
 
-/** The search box: typing only edits the text; the keyboard's enter hands it over. */
-function PaymentSearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
-  const [text, setText] = useState('');
-  return (
-    <form
-      className="k-payment-search"
-      aria-label={PAYMENT_SEARCH_HINT}
-      onSubmit={(event) => {
-        event.preventDefault();
-        onSubmit(text);
-      }}
-    >
-      <IonIcon className="k-payment-search__icon" icon={search} aria-hidden="true" />
-      <input
-        className="k-payment-search__input"
-        data-testid="cari-pembayaran"
-        type="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        aria-label={PAYMENT_SEARCH_HINT}
-        placeholder={PAYMENT_SEARCH_HINT}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-      />
-    </form>
-  );
-}
-
 /**
  * The business's payments for the owner, searchable by customer, customer code or transaction
  * and filtered by method: the payment check of the owner menu, or the shell's "Transaksi".
  */
 export function OnlinePaymentListScreen({ checkMode }: OnlinePaymentListScreenProps) {
   const api = useBillingRequests();
-  const pushed = useOptionalOverlayControl() !== null;
   const [metode, setMetode] = useState(() => initialPaymentMethodFilter(checkMode));
   const [q, setQ] = useState('');
   // Every submission and every chip tap reloads, even when nothing changed.
@@ -77,18 +42,14 @@ export function OnlinePaymentListScreen({ checkMode }: OnlinePaymentListScreenPr
   const reload = () => setReloads((count) => count + 1);
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{checkMode ? 'Cek Bayar Online' : 'Transaksi'}</IonTitle>
-        </IonToolbar>
+    <ListPage
+      title={checkMode ? 'Cek Bayar Online' : 'Transaksi'}
+      headerRows={
         <IonToolbar className="k-finance-bar">
-          <PaymentSearchField
+          {/* Typing only edits the text; the keyboard's enter hands it over. */}
+          <SearchField
+            testId="cari-pembayaran"
+            placeholder={PAYMENT_SEARCH_HINT}
             onSubmit={(text) => {
               setQ(text.trim());
               reload();
@@ -96,6 +57,7 @@ export function OnlinePaymentListScreen({ checkMode }: OnlinePaymentListScreenPr
           />
           <FilterChips
             label="Metode pembayaran"
+            keyPrefix="filter"
             chips={PAYMENT_METHOD_CHIPS}
             selected={metode}
             onChoose={(value) => {
@@ -104,16 +66,13 @@ export function OnlinePaymentListScreen({ checkMode }: OnlinePaymentListScreenPr
             }}
           />
         </IonToolbar>
-      </IonHeader>
-      <AsyncListView
-        testId="daftar-transaksi"
-        loader={() => api.fetchOwnerPayments(metode, q)}
-        reloadKey={reloads}
-        rows={paymentRows}
-        isEmpty={rowsEmpty}
-        emptyText={paymentListEmptyText(metode)}
-        maxWidth={LIST_PAGE_MAX_WIDTH}
-      />
-    </>
+      }
+      testId="daftar-transaksi"
+      loader={() => api.fetchOwnerPayments(metode, q)}
+      reloadKey={reloads}
+      rows={paymentRows}
+      isEmpty={rowsEmpty}
+      emptyText={paymentListEmptyText(metode)}
+    />
   );
 }

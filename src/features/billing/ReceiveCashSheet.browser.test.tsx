@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { JsonMap } from '@/core/lib/json';
+import { clearOverlays } from '@/core/ui/overlays/overlays';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
-import { tapOutside } from '@/testing/sheetTestHelpers';
+import { tapOutside, tapOutsideOnceDismissible } from '@/testing/sheetTestHelpers';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
 import { openReceiveCashSheet } from './ReceiveCashSheet';
 
@@ -129,14 +130,17 @@ describe('the cash sheet', () => {
     await expect.element(page.getByTestId('terima-tunai')).toBeEnabled();
     expect(snackBarSnapshot().filter((bar) => bar.open)).toEqual([]);
     // The answer may have been lost after the server recorded it: the opener reloads anyway.
-    tapOutside();
+    await tapOutsideOnceDismissible();
     expect(await result).toBe(true);
   });
 
   it('cannot be sent twice nor put away while its request runs', async () => {
     const { platform, result } = await open(SAMPLE);
     platform.script({ method: 'POST', path: '/pelanggan/7/bayar-cash', delayMs: 700, body: {} });
-    await page.getByTestId('terima-tunai').click();
+    // Two taps in the same moment, before the sheet could draw its busy button.
+    const button = page.getByTestId('terima-tunai').element() as HTMLElement;
+    button.click();
+    button.click();
     await expect.element(page.getByTestId('terima-tunai')).toBeDisabled();
     expect(document.querySelector('[data-testid="terima-tunai"] ion-spinner')).not.toBeNull();
     tapOutside();
@@ -147,6 +151,20 @@ describe('the cash sheet', () => {
     (document.querySelector('[data-testid="terima-tunai"]') as HTMLElement).click();
     expect(await result).toBe(true);
     expect(cashPosts(platform, 7)).toHaveLength(1);
+  });
+
+  it('neither closes nor says "saved" when the answer comes after the sheet was taken away', async () => {
+    const { platform, result } = await open(SAMPLE);
+    platform.script({ method: 'POST', path: '/pelanggan/7/bayar-cash', delayMs: 300, body: {} });
+    await page.getByTestId('terima-tunai').click();
+    await expect.element(page.getByTestId('terima-tunai')).toBeDisabled();
+    // The session ends while the payment is on its way: every sheet goes, busy or not.
+    clearOverlays();
+    await result;
+    await expect.poll(sheetOpen).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(cashPosts(platform, 7)).toHaveLength(1);
+    expect(snackBarSnapshot().filter((bar) => bar.open)).toEqual([]);
   });
 
   it('answers false when put away before anything was sent', async () => {

@@ -1,13 +1,13 @@
-import { useId, useRef, useState } from 'react';
-import { errorText, isAppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
+import { useId, useState } from 'react';
+import { REQUEST_FAILED_TEXT } from '@/core/api/appException';
 import { formatMoney, formatPeriod } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { type OverlayControl, showAppSheet } from '@/core/ui/overlays/overlays';
-import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useStillShown } from '@/core/ui/useStillShown';
+import { useSubmit } from '@/core/ui/useSubmit';
 import { useBillingRequests } from './billingRequests';
 import './billing.css';
 
@@ -28,9 +28,9 @@ export interface ReceiveCashSheetProps {
   overlay: OverlayControl<ReceiveCashResult>;
 }
 
+/** Money is recorded against this id alone: only a JSON integer names the invoice, not a numeric text. */
 function invoiceIdOf(invoice: JsonMap | undefined): number | null {
-  const id = invoice?.invoiceId;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  return integerId(invoice?.invoiceId, { digitText: false });
 }
 
 function amountText(invoice: JsonMap | undefined): string {
@@ -43,42 +43,28 @@ function amountText(invoice: JsonMap | undefined): string {
  */
 export function ReceiveCashSheet({ customerId, invoices, overlay }: ReceiveCashSheetProps) {
   const api = useBillingRequests();
-  const stillShown = useStillShown();
+  const submit = useSubmit({ successText: CASH_SAVED_TEXT });
   const groupName = useId();
   const [chosenId, setChosenId] = useState<unknown>(() => invoices[0]?.invoiceId);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const { busy, message: error } = submit;
 
   const chosen = invoices.find((invoice) => invoice.invoiceId === chosenId);
 
-  const submitCashPayment = async () => {
-    if (running.current) return;
+  const submitCashPayment = () => {
     const invoiceId = invoiceIdOf(chosen);
     if (invoiceId === null) {
-      setError(REQUEST_FAILED_TEXT);
+      submit.showErrors(REQUEST_FAILED_TEXT);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    setError(null);
     // No dismissal while money moves; and once a request went out, whoever opened the sheet
     // reloads however it ends, since a lost answer may hide a recorded payment.
-    overlay.setBusy(true);
-    overlay.setDismissResult(() => false);
-    try {
-      await api.recordCashPayment(customerId, invoiceId);
-      if (!stillShown()) return;
-      overlay.close(true);
-      showAppSnackBar(CASH_SAVED_TEXT);
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (stillShown()) setError(errorText(failure));
-    } finally {
-      running.current = false;
-      overlay.setBusy(false);
-      if (stillShown()) setBusy(false);
-    }
+    void submit.run({
+      send: () => {
+        overlay.setDismissResult(() => false);
+        return api.recordCashPayment(customerId, invoiceId);
+      },
+      done: () => overlay.close(true),
+    });
   };
 
   return (
@@ -136,7 +122,7 @@ export function ReceiveCashSheet({ customerId, invoices, overlay }: ReceiveCashS
           testId="terima-tunai"
           label="Terima pembayaran tunai"
           busy={busy}
-          {...(invoices.length === 0 ? {} : { onPress: () => void submitCashPayment() })}
+          {...(invoices.length === 0 ? {} : { onPress: submitCashPayment })}
         />
       </div>
     </div>

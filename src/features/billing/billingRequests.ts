@@ -1,7 +1,6 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
-import { apiPath, IntegerId } from '@/core/api/apiPath';
-import { AppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
+import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
 
 export interface PaymentQuery {
   offset?: number;
@@ -29,11 +28,8 @@ export function billingRequests(client: ApiClient) {
     /** Records that one invoice of the customer was paid in cash; the amount is the invoice's own. */
     async recordCashPayment(customerId: number, invoiceId: number): Promise<JsonObject> {
       // Money moves on this id alone: anything but a whole number is never sent.
-      if (!Number.isSafeInteger(invoiceId) || invoiceId < 0) {
-        throw new AppException({ message: REQUEST_FAILED_TEXT, kind: 'unknown' });
-      }
       return client.apiPost(apiPath`/pelanggan/${new IntegerId(customerId)}/bayar-cash`, {
-        data: { invoiceId },
+        data: { invoiceId: bodyId(invoiceId) },
       });
     },
   };

@@ -1,6 +1,14 @@
 /** What the shells and other features open of billing. */
 
-export { type FilterChip, FilterChips } from './FilterChips';
+export {
+  openPayArrearsScreen,
+  PayArrearsScreen,
+  type PayArrearsScreenProps,
+} from './arrears/PayArrearsScreen';
+export { BillingDatesScreen } from './billingDates/BillingDatesScreen';
+export { CashBookScreen } from './cashBook/CashBookScreen';
+export { openCancelCashPaymentSheet } from './cashCancel/cancelCashPayment';
+export { FinanceCustomerSearchScreen } from './financeCustomers/FinanceCustomerSearchScreen';
 export {
   buildInvoiceRow,
   buildPaymentRow,
@@ -23,3 +31,10 @@ export {
   ReceiveCashSheet,
   type ReceiveCashSheetProps,
 } from './ReceiveCashSheet';
+export {
+  openPaymentReceiptScreen,
+  PaymentReceiptScreen,
+  type PaymentReceiptScreenProps,
+} from './receipt/PaymentReceiptScreen';
+export { FinanceActivityScreen } from './reminders/FinanceActivityScreen';
+export { PaymentReminderScreen } from './reminders/PaymentReminderScreen';

@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '@/core/api/apiClient';
 import { AppException } from '@/core/api/appException';
-import type { HttpRequest } from '@/core/api/transport';
-import { networkRequests } from '@/features/network/networkRequests';
+import { sentLine as at, recordingClient } from '@/testing/recordingClient';
 import { customerRequests } from './customerRequests';
 
 function setup() {
-  const sent: HttpRequest[] = [];
-  const client = new ApiClient({
-    transport: {
-      send: async (request) => {
-        sent.push(request);
-        return { status: 200, body: { ok: true } };
-      },
-    },
-    tokenStore: { readToken: async () => 'T' },
-    baseUrl: () => 'https://api.example.id/api/mobile',
-  });
-  return { sent, api: { ...customerRequests(client), ...networkRequests(client) } };
+  const { sent, client } = recordingClient();
+  return { sent, api: customerRequests(client) };
 }
-
-const at = (request: HttpRequest | undefined) => {
-  const url = new URL(request?.url ?? '');
-  return `${request?.method} ${url.pathname.replace('/api/mobile', '')}${url.search}`;
-};
 
 describe('the customer requests', () => {
   it.each([
@@ -89,33 +72,15 @@ describe('the customer requests', () => {
       (api: ReturnType<typeof setup>['api']) => api.fetchCustomerAttenuation(9),
       'GET /owner/pelanggan/9/redaman',
     ],
-    ['the ODPs', (api: ReturnType<typeof setup>['api']) => api.fetchTechnicianOdps(), 'GET /teknisi/odp'],
-    [
-      'an ODP',
-      (api: ReturnType<typeof setup>['api']) => api.fetchTechnicianOdpDetail(4),
-      'GET /teknisi/odp/4',
-    ],
-    [
-      'the ODP and port of a customer',
-      (api: ReturnType<typeof setup>['api']) => api.updateCustomerOdp(9, 4, 3),
-      'PUT /teknisi/pelanggan/9/odp',
-    ],
   ])('%s', async (_name, call, expected) => {
     const { sent, api } = setup();
     await expect(call(api)).resolves.toEqual({ ok: true });
     expect(at(sent[0])).toBe(expected);
   });
 
-  it('sends the ODP and port as JSON integers', async () => {
-    const { sent, api } = setup();
-    await api.updateCustomerOdp(9, 4, 3);
-    expect(JSON.parse(sent[0]?.body ?? 'null')).toEqual({ odpId: 4, odpPort: 3 });
-  });
-
   it.each([[1.5], [-1], [Number.NaN]])('never sends a request for the id %s', async (id) => {
     const { sent, api } = setup();
     await expect(api.fetchCustomerDetail(id)).rejects.toBeInstanceOf(AppException);
-    await expect(api.updateCustomerOdp(id, 1, 1)).rejects.toBeInstanceOf(AppException);
     expect(sent).toHaveLength(0);
   });
 });

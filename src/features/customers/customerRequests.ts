@@ -1,6 +1,7 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
 import { apiPath, IntegerId } from '@/core/api/apiPath';
+import { integerId } from '@/core/lib/ids';
 
 /** One page of a customer list: what the list screen sends. */
 export interface CustomerPageQuery {
@@ -43,7 +44,7 @@ export function customerRequests(client: ApiClient) {
     },
 
     async fetchCustomerDevices(ids: readonly number[]): Promise<JsonObject> {
-      const listed = ids.filter((id) => Number.isSafeInteger(id) && id >= 0);
+      const listed = ids.filter((id) => integerId(id) !== null);
       return client.apiGet('/owner/pelanggan/perangkat', { query: { ids: listed.join(',') } });
     },
 

@@ -6,21 +6,24 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { calendarOutline, eyeOutline, notificationsOutline, searchOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { showNotYetAvailable } from '@/app/shell/owner/showNotYetAvailable';
-import { openPendingScreen } from '@/app/shell/pendingScreens';
+import { calendarOutline, eyeOutline, notificationsOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { copyToClipboard } from '@/core/device/devices';
+import { boundedText } from '@/core/lib/boundedText';
 import { todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import { formatDate, formatMoney, formatNumber } from '@/core/lib/format';
 import { jsonNum } from '@/core/lib/json';
 import { useSessionState } from '@/core/session/sessionContext';
+import { showComingSoon } from '@/core/ui/comingSoon';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { InlineSelect } from '@/core/ui/fields/InlineSelect';
+import { SearchField } from '@/core/ui/fields/SearchField';
 import { LabeledSection } from '@/core/ui/LabeledSection';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { lazyScreen } from '@/core/ui/lazyScreen';
+import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { PlatformAnnouncementCard } from '@/features/admin';
+import { useStillShown } from '@/core/ui/useStillShown';
 import { HIDDEN_AMOUNT, HiddenAmountCard } from './HiddenAmountCard';
 import { useHomeRequests } from './homeRequests';
 import type { OwnerHomeFirstLoad } from './ownerHomeFirstLoad';
@@ -36,8 +39,14 @@ import {
   reportYears,
   tenantCodeOf,
 } from './ownerSummary';
+import { PlatformAnnouncementList } from './PlatformAnnouncementList';
 import { useOwnerSummary } from './useOwnerSummary';
 import './ownerHome.css';
+
+const WithdrawalScreen = lazyScreen(
+  () => import('@/features/admin'),
+  (m) => m.WithdrawalScreen,
+);
 
 export const IDENTITY_COPIED_TEXT = 'Nama usaha & ID tersalin.';
 
@@ -61,14 +70,8 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
   const [showReceived, setShowReceived] = useState(false);
   const [showTotal, setShowTotal] = useState(false);
   const [showIsolated, setShowIsolated] = useState(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
+  const contentRef = useRef<HTMLIonContentElement>(null);
 
   const refresh = useCallback(
     async (event: CustomEvent<RefresherEventDetail>) => {
@@ -109,11 +112,11 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
   const copyBusinessIdentity = async () => {
     // A refused clipboard only means there is nothing to announce.
     const copied = await copyToClipboard(businessIdentityText(businessName, tenantCode)).catch(() => false);
-    if (copied && open.current) showAppSnackBar(IDENTITY_COPIED_TEXT);
+    if (copied && stillShown()) showAppSnackBar(IDENTITY_COPIED_TEXT);
   };
 
   return (
-    <IonContent className="k-owner-home">
+    <IonContent ref={contentRef} className="k-owner-home">
       <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
         <IonRefresherContent />
       </IonRefresher>
@@ -133,7 +136,7 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
             className="k-owner-bell"
             title="Notifikasi (segera)"
             aria-label="Notifikasi (segera)"
-            onClick={() => showNotYetAvailable('Notifikasi')}
+            onClick={() => showComingSoon('Notifikasi')}
           >
             <IonIcon icon={notificationsOutline} aria-hidden="true" />
           </button>
@@ -145,14 +148,14 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
           onClick={() => void copyBusinessIdentity()}
         >
           <span className="k-owner-identity__name" data-testid="owner-nama-usaha">
-            {businessName.toLocaleUpperCase('id-ID')}
+            {boundedText(businessName).toLocaleUpperCase('id-ID')}
           </span>
-          <span className="k-owner-identity__code">ID #{tenantCode}</span>
+          <span className="k-owner-identity__code">ID #{boundedText(tenantCode)}</span>
         </button>
         <div
           className="k-received-card"
           data-testid="kartu-pembayaran-diterima"
-          onClick={() => void openPendingScreen('WithdrawalScreen')}
+          onClick={() => void pushPage(() => <WithdrawalScreen />)}
         >
           <div className="k-received-card__text">
             <div className="k-received-card__title">Pembayaran Diterima</div>
@@ -197,25 +200,14 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
       </header>
       <div className="k-owner-home__body">
         {state.error !== null && <ErrorBanner message={state.error} testId="owner-error" />}
-        {state.announcements.map((announcement, index) => (
-          <PlatformAnnouncementCard
-            // The server's ids are unique; the position only breaks ties of a malformed answer.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={`${String(announcement.id)}-${index}`}
-            announcement={announcement}
-          />
-        ))}
-        <label className="k-menu-search">
-          <IonIcon className="k-menu-search__icon" icon={searchOutline} aria-hidden="true" />
-          <input
-            className="k-menu-search__input"
-            type="search"
-            placeholder="Cari menu..."
-            aria-label="Cari menu"
-            data-testid="cari-menu"
-            onChange={(event) => setQuery(event.target.value.trim())}
-          />
-        </label>
+        <PlatformAnnouncementList announcements={state.announcements} content={contentRef} />
+        <SearchField
+          look="card"
+          testId="cari-menu"
+          placeholder="Cari menu..."
+          label="Cari menu"
+          onChange={(text) => setQuery(text.trim())}
+        />
         <h2 className="k-owner-home__title">Laporan Tagihan</h2>
         <div className="k-owner-home__period">
           <LabeledSection label="Bulan">

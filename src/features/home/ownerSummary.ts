@@ -1,3 +1,4 @@
+import { clock } from '@/core/lib/clock';
 import { currentPeriodWib } from '@/core/lib/displayTimeZone';
 import { MONTH_NAMES } from '@/core/lib/format';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
@@ -34,7 +35,7 @@ export interface ReportPeriods {
  * The summary's three periods. One that is missing or unreadable is taken as the current period
  * of UTC+7, so that the pickers always have a month and a year to show.
  */
-export function reportPeriods(summary: JsonMap, now: Date = new Date()): ReportPeriods {
+export function reportPeriods(summary: JsonMap, now: Date = new Date(clock.now())): ReportPeriods {
   const current = currentPeriodWib(now);
   return {
     periode: readablePeriod(summary.periode) ?? current,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
 import type { JsonMap } from '@/core/lib/json';
+import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import type { HomeRequests } from './homeRequests';
 import type { OwnerHomeFirstLoad } from './ownerHomeFirstLoad';
 import { announcementsOf, readablePeriod } from './ownerSummary';
@@ -25,9 +26,8 @@ type OwnerHomeRequests = HomeRequests;
  */
 export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirstLoad | null = null) {
   const [state, setState] = useState<OwnerSummaryState>(INITIAL);
-  const open = useRef(true);
-  const latestLoad = useRef(0);
-  const latestAnnouncements = useRef(0);
+  const summaries = useNewestAnswer();
+  const announcementLoads = useNewestAnswer();
   /** The period to ask for; null lets the server choose. */
   const period = useRef<string | null>(null);
   /** Answers already on their way for the first load; taken once. */
@@ -35,38 +35,35 @@ export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirs
 
   const loadAnnouncements = useCallback(
     async (started?: Promise<JsonMap>) => {
-      const id = ++latestAnnouncements.current;
+      const counts = announcementLoads.start();
       try {
         const list = announcementsOf(await (started ?? api.fetchPlatformAnnouncements()));
-        if (list !== null && open.current && id === latestAnnouncements.current) {
-          setState((s) => ({ ...s, announcements: list }));
-        }
+        if (list !== null && counts()) setState((s) => ({ ...s, announcements: list }));
       } catch {
         // Announcements are a nicety: the home keeps those it has.
       }
     },
-    [api],
+    [api, announcementLoads],
   );
 
   const load = useCallback(async () => {
-    const id = ++latestLoad.current;
-    const latest = () => open.current && id === latestLoad.current;
+    const counts = summaries.start();
     setState((s) => ({ ...s, loading: s.summary === null, error: null }));
     const started = early.current?.take() ?? null;
     early.current = null;
     void loadAnnouncements(started?.announcements);
     try {
       const answer = await (started?.summary ?? api.fetchOwnerSummary(period.current));
-      if (!latest()) return;
+      if (!counts()) return;
       period.current = readablePeriod(answer.periode) ?? period.current;
       setState((s) => ({ ...s, summary: answer }));
     } catch (error) {
       if (!isAppException(error)) throw error;
-      if (latest()) setState((s) => ({ ...s, error: errorText(error) }));
+      if (counts()) setState((s) => ({ ...s, error: errorText(error) }));
     } finally {
-      if (latest()) setState((s) => ({ ...s, loading: false }));
+      if (counts()) setState((s) => ({ ...s, loading: false }));
     }
-  }, [api, loadAnnouncements]);
+  }, [api, loadAnnouncements, summaries]);
 
   /** Asks for another period. */
   const loadPeriod = useCallback(
@@ -78,11 +75,7 @@ export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirs
   );
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
   }, [load]);
 
   return { state, load, loadPeriod };

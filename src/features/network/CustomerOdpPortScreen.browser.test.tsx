@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
+import { tapOutside } from '@/testing/sheetTestHelpers';
 import { createFakePlatform } from '../../../fake-platform/platform';
 import { CustomerOdpPortScreen, type CustomerOdpPortScreenProps } from './CustomerOdpPortScreen';
 
@@ -54,6 +55,21 @@ describe('CustomerOdpPortScreen', () => {
     await page.getByTestId('simpan-odp').click();
     expect(await result).toBe(true);
     expect(platform.requests('PUT', SAVE)[0]?.body).toEqual({ odpId: 1, odpPort: 16 });
+  });
+
+  it('saves once for two taps in the same moment, and cannot be put away while it saves', async () => {
+    const platform = createFakePlatform();
+    platform.script({ method: 'PUT', path: SAVE, delayMs: 400, body: { message: 'ok' } });
+    const { result } = await openSheet({}, platform);
+    await expect.element(port(1)).toHaveAttribute('aria-pressed', 'true');
+    const save = page.getByTestId('simpan-odp').element() as HTMLElement;
+    save.click();
+    save.click();
+    await expect.element(page.getByTestId('simpan-odp')).toBeDisabled();
+    tapOutside();
+    expect(await stateOf(result)).toBe('pending');
+    expect(await result).toBe(true);
+    expect(platform.requests('PUT', SAVE)).toHaveLength(1);
   });
 
   it('choosing another ODP drops the port; choosing the own ODP again brings it back', async () => {
@@ -114,6 +130,35 @@ describe('CustomerOdpPortScreen', () => {
     await expect.element(port(16)).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(port(99).query()).toBeNull();
+  });
+
+  it('offers the ODPs whose id is a number or a text of digits, and asks for the ports by that id', async () => {
+    const platform = createFakePlatform();
+    platform.script({
+      method: 'GET',
+      path: '/teknisi/odp',
+      body: {
+        odp: [
+          { id: 7, nama: 'ODP-ANGKA' },
+          { id: '8', nama: 'ODP-TEKS' },
+          { id: ' 9', nama: 'ODP-SPASI' },
+          { id: '+10', nama: 'ODP-TANDA' },
+        ],
+      },
+    });
+    platform.script({
+      method: 'GET',
+      path: '/teknisi/odp/8',
+      body: { port: [{ port: 3, pelanggan: null }] },
+    });
+    await openSheet({ currentOdpName: null, currentPort: null }, platform);
+    await page.getByTestId('pilih-odp').click();
+    await expect.element(page.getByTestId('pilihan-7')).toBeVisible();
+    expect(page.getByText('ODP-SPASI').query()).toBeNull();
+    expect(page.getByText('ODP-TANDA').query()).toBeNull();
+    await page.getByTestId('pilihan-8').click();
+    await expect.element(port(3)).toBeEnabled();
+    expect(platform.requests('GET', '/teknisi/odp/8')).toHaveLength(1);
   });
 
   it('a failed ODP list shows the field without options and the error', async () => {

@@ -1,12 +1,15 @@
 import { IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
+import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PickerField } from '@/core/ui/fields/PickerField';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
+import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSubmit } from '@/core/ui/useSubmit';
 import { useNetworkRequests } from './networkRequests';
 import './CustomerOdpPortScreen.css';
 
@@ -20,10 +23,9 @@ export interface CustomerOdpPortScreenProps {
   currentPort: number | null;
 }
 
-/** An ODP's "id" when it is a JSON integer. */
+/** An ODP's "id" when it is an integer id; an ODP without one cannot be chosen. */
 function odpIdOf(odp: JsonMap): number | null {
-  const id = odp.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  return integerId(odp.id);
 }
 
 function odpLabel(odp: JsonMap): string {
@@ -65,8 +67,8 @@ export function CustomerOdpPortScreen({
 }: CustomerOdpPortScreenProps) {
   const api = useNetworkRequests();
   const control = useOverlayControl<boolean>();
-  const mounted = useRef(false);
-  const portLoads = useRef(0);
+  const odpLists = useNewestAnswer();
+  const portLists = useNewestAnswer();
   const matchedOdp = useRef<number | null>(null);
   const [odps, setOdps] = useState<JsonMap[]>([]);
   const [ports, setPorts] = useState<JsonMap[]>([]);
@@ -74,34 +76,34 @@ export function CustomerOdpPortScreen({
   const [chosenPort, setChosenPort] = useState<number | null>(currentPort);
   const [loadingOdps, setLoadingOdps] = useState(true);
   const [loadingPorts, setLoadingPorts] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
+  const save = useSubmit();
+  // The sheet's one banner, for the failures of its loads too.
+  const { message, showErrors: setMessage } = save;
 
   // Only the ports of the ODP chosen last are shown, however the answers cross.
   const loadCustomerOdpPorts = useCallback(
     async (odpId: number) => {
-      const mine = ++portLoads.current;
-      const current = () => mounted.current && mine === portLoads.current;
+      const counts = portLists.start();
       setLoadingPorts(true);
       try {
         const answer = await api.fetchTechnicianOdpDetail(odpId);
-        if (current()) setPorts(jsonMaps(answer.port));
+        if (counts()) setPorts(jsonMaps(answer.port));
       } catch (error) {
         if (!isAppException(error)) throw error;
-        if (current()) setMessage(errorText(error));
+        if (counts()) setMessage(errorText(error));
       } finally {
-        if (current()) setLoadingPorts(false);
+        if (counts()) setLoadingPorts(false);
       }
     },
-    [api],
+    [api, portLists, setMessage],
   );
 
   useEffect(() => {
-    mounted.current = true;
     const loadCustomerOdps = async () => {
+      const counts = odpLists.start();
       try {
         const answer = await api.fetchTechnicianOdps();
-        if (!mounted.current) return;
+        if (!counts()) return;
         const list = jsonMaps(answer.odp);
         setOdps(list);
         const match = list.find((odp) => currentOdpName !== null && odp.nama === currentOdpName);
@@ -112,17 +114,13 @@ export function CustomerOdpPortScreen({
         }
       } catch (error) {
         if (!isAppException(error)) throw error;
-        if (mounted.current) setMessage(errorText(error));
+        if (counts()) setMessage(errorText(error));
       } finally {
-        if (mounted.current) setLoadingOdps(false);
+        if (counts()) setLoadingOdps(false);
       }
     };
     void loadCustomerOdps();
-    return () => {
-      mounted.current = false;
-      portLoads.current++;
-    };
-  }, [api, currentOdpName, loadCustomerOdpPorts]);
+  }, [api, currentOdpName, loadCustomerOdpPorts, odpLists, setMessage]);
 
   const chooseCustomerOdp = (odpId: number) => {
     setChosenOdp(odpId);
@@ -131,24 +129,15 @@ export function CustomerOdpPortScreen({
     void loadCustomerOdpPorts(odpId);
   };
 
-  const saveCustomerOdp = async () => {
+  const saveCustomerOdp = () => {
     if (chosenOdp === null || chosenPort === null) {
       setMessage(CHOOSE_ODP_AND_PORT_TEXT);
       return;
     }
-    setSaving(true);
-    setMessage(null);
-    control.setBusy(true);
-    try {
-      await api.updateCustomerOdp(customerId, chosenOdp, chosenPort);
-      if (mounted.current) control.close(true);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (mounted.current) setMessage(errorText(error));
-    } finally {
-      control.setBusy(false);
-      if (mounted.current) setSaving(false);
-    }
+    void save.run({
+      send: () => api.updateCustomerOdp(customerId, chosenOdp, chosenPort),
+      done: () => control.close(true),
+    });
   };
 
   if (loadingOdps) {
@@ -208,12 +197,7 @@ export function CustomerOdpPortScreen({
       {grid}
       <p className="k-odp-port__hint">Port abu-abu sudah dipakai pelanggan lain.</p>
       {message !== null && <ErrorBanner message={message} testId="odp-pesan" />}
-      <PrimaryButton
-        testId="simpan-odp"
-        label="Simpan"
-        busy={saving}
-        onPress={() => void saveCustomerOdp()}
-      />
+      <PrimaryButton testId="simpan-odp" label="Simpan" busy={save.busy} onPress={saveCustomerOdp} />
     </div>
   );
 }

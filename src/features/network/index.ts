@@ -4,3 +4,7 @@ export {
   CustomerOdpPortScreen,
   type CustomerOdpPortScreenProps,
 } from './CustomerOdpPortScreen';
+export { NetworkMapScreen } from './map/NetworkMapScreen';
+export { OdcListScreen } from './odc/OdcListScreen';
+export { OdpListScreen } from './odp/OdpListScreen';
+export { PoleListScreen } from './poles/PoleListScreen';

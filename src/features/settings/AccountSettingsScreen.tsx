@@ -1,19 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { isAppException } from '@/core/api/appException';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { apiBaseUrl } from '@/core/api/config';
 import type { RememberedLoginStore } from '@/core/session/rememberedLoginStore';
 import { useRememberedLoginStoreFactory, useSessionController } from '@/core/session/sessionContext';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
-import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useSubmit } from '@/core/ui/useSubmit';
 import '@/app/shell/account/account.css';
 
 export const APP_VERSION = '1.0.9';
 export const PASSWORD_CHANGED_TEXT = 'Password berhasil diubah. Sesi di perangkat lain diakhiri.';
+const PASSWORD_FIELDS = ['passwordLama', 'passwordBaru', 'konfirmasiPassword'];
 
 /**
  * A remembered sign-in is the last one made on this device, so after a change it must carry the
@@ -28,62 +27,31 @@ async function rememberNewPassword(store: RememberedLoginStore, newPassword: str
 export function AccountSettingsScreen() {
   const session = useSessionController();
   const rememberedStore = useRememberedLoginStoreFactory();
-  const control = useOptionalOverlayControl();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const [message, setMessage] = useState<string | null>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   // While the change runs the page cannot be left.
-  useEffect(() => {
-    control?.setBusy(busy);
-  }, [control, busy]);
+  const submit = useSubmit({ visibleFields: PASSWORD_FIELDS, successText: PASSWORD_CHANGED_TEXT });
+  const { busy, fieldErrors, message } = submit;
 
-  const submitPasswordChange = async () => {
+  const submitPasswordChange = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
-    setFieldErrors({});
-    setMessage(null);
-    try {
-      await session.changePassword(oldPassword, newPassword, confirmation);
-      await rememberNewPassword(rememberedStore(), newPassword);
-      if (!open.current) return;
-      setOldPassword('');
-      setNewPassword('');
-      setConfirmation('');
-      showAppSnackBar(PASSWORD_CHANGED_TEXT);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (!open.current) return;
-      setFieldErrors(error.errors);
-      setMessage(error.message === '' ? null : error.message);
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    void submit.run({
+      send: async () => {
+        await session.changePassword(oldPassword, newPassword, confirmation);
+        await rememberNewPassword(rememberedStore(), newPassword);
+      },
+      done: () => {
+        setOldPassword('');
+        setNewPassword('');
+        setConfirmation('');
+      },
+    });
   };
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          {control !== null && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>Pengaturan</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Pengaturan" />
       <IonContent className="k-account">
         <div className="k-account__list">
           <div className="k-account__caption">KEAMANAN - UBAH PASSWORD</div>
@@ -121,7 +89,7 @@ export function AccountSettingsScreen() {
                 label="Simpan password"
                 testId="pw-simpan"
                 busy={busy}
-                onPress={() => void submitPasswordChange()}
+                onPress={submitPasswordChange}
               />
             </div>
           </div>

@@ -1,12 +1,9 @@
-import { useMemo, useRef, useState } from 'react';
-import { integerId } from '@/core/api/apiPath';
-import { errorText, isAppException } from '@/core/api/appException';
+import { useMemo, useState } from 'react';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { ChoiceField } from '@/core/ui/fields/ChoiceField';
-import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useStillShown } from '@/core/ui/useStillShown';
+import { useSubmit } from '@/core/ui/useSubmit';
 import { TicketNoteBox } from './TicketNoteBox';
 import { useTicketRequests } from './ticketRequests';
 import './tickets.css';
@@ -32,12 +29,9 @@ export function AssignTechnicianCard({
   onDone,
 }: AssignTechnicianCardProps) {
   const api = useTicketRequests();
-  const overlay = useOptionalOverlayControl();
-  const stillShown = useStillShown();
+  // Every refusal stands under the one choice the card has.
+  const submit = useSubmit({ successText: ASSIGNED_TEXT });
   const [chosen, setChosen] = useState<number | null>(currentTechnicianId);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const sending = useRef(false);
   // Only an integer id can be sent; a technician without one is not offered.
   const items = useMemo(
     () =>
@@ -52,32 +46,12 @@ export function AssignTechnicianCard({
 
   const reassigning = currentTechnicianId !== null;
 
-  const assign = async () => {
-    if (sending.current) return;
+  const assign = () => {
     if (chosen === null) {
-      setError(CHOOSE_TECHNICIAN_TEXT);
+      submit.showErrors(CHOOSE_TECHNICIAN_TEXT);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      overlay?.setBusy(true);
-      try {
-        await api.assignTicket(ticketId, chosen);
-      } finally {
-        overlay?.setBusy(false);
-      }
-      if (!stillShown()) return;
-      showAppSnackBar(ASSIGNED_TEXT);
-      await onDone();
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (stillShown()) setError(errorText(failure));
-    } finally {
-      sending.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    void submit.run({ send: () => api.assignTicket(ticketId, chosen), done: onDone });
   };
 
   return (
@@ -88,15 +62,18 @@ export function AssignTechnicianCard({
         items={items}
         onChange={(value) => {
           setChosen(value);
-          setError(null);
+          submit.showErrors(null);
         }}
-        decoration={{ label: reassigning ? 'Ganti teknisi' : 'Tugaskan ke teknisi', errorText: error }}
+        decoration={{
+          label: reassigning ? 'Ganti teknisi' : 'Tugaskan ke teknisi',
+          errorText: submit.message,
+        }}
       />
       <PrimaryButton
         testId="tugaskan-teknisi"
         label={reassigning ? 'Simpan teknisi' : 'Tugaskan'}
-        busy={busy}
-        onPress={() => void assign()}
+        busy={submit.busy}
+        onPress={assign}
       />
     </div>
   );

@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
-import { isAppException } from '@/core/api/appException';
+import { useState } from 'react';
 import type { JsonMap } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { ChoiceField } from '@/core/ui/fields/ChoiceField';
-import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { TextArea } from '@/core/ui/fields/TextArea';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useStillShown } from '@/core/ui/useStillShown';
+import { useSubmit } from '@/core/ui/useSubmit';
 import { customerById, customerOptionText } from './customerSearch';
 import { TicketCustomerField } from './TicketCustomerField';
-import { TicketTextArea } from './TicketTextArea';
 import { useTicketRequests } from './ticketRequests';
 import './tickets.css';
 
@@ -36,60 +33,31 @@ export interface NewTicketScreenProps {
   close: (saved?: boolean) => void;
 }
 
-/** The server's message, else the first field error that no input of the form shows. */
-function bannerText(message: string, errors: Readonly<Record<string, string>>, shown: readonly string[]) {
-  if (message !== '') return message;
-  const unshown = Object.entries(errors).find(([field]) => !shown.includes(field));
-  return unshown?.[1] ?? null;
-}
-
 /** A complaint for one customer: who, which kind of fault and what is wrong. */
 export function NewTicketScreen({ customers, presetCustomerId = null, close }: NewTicketScreenProps) {
   const api = useTicketRequests();
-  const overlay = useOptionalOverlayControl();
-  const stillShown = useStillShown();
   const [chosenId, setChosenId] = useState<number | null>(presetCustomerId);
   const [kategori, setKategori] = useState<string>(TICKET_CATEGORIES[0]);
   const [deskripsi, setDeskripsi] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const [message, setMessage] = useState<string | null>(null);
-  const savingNow = useRef(false);
   const [initialCustomer] = useState(() => customerById(customers, presetCustomerId));
 
   // A customer preset by a page that the list does not hold cannot be searched for: it stays chosen.
   const searchable = presetCustomerId === null || initialCustomer !== undefined;
-  const shownFields = searchable ? ['pelangganId', 'kategori', 'deskripsi'] : ['kategori', 'deskripsi'];
+  const submit = useSubmit({
+    visibleFields: searchable ? ['pelangganId', 'kategori', 'deskripsi'] : ['kategori', 'deskripsi'],
+    successText: TICKET_SAVED_TEXT,
+  });
+  const { fieldErrors, message } = submit;
 
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    setFieldErrors({});
-    setMessage(null);
-    try {
-      if (chosenId === null) {
-        setFieldErrors({ pelangganId: CHOOSE_CUSTOMER_TEXT });
-        return;
-      }
-      overlay?.setBusy(true);
-      try {
-        await api.createTicket(chosenId, kategori, deskripsi);
-      } finally {
-        overlay?.setBusy(false);
-      }
-      if (!stillShown()) return;
-      close(true);
-      showAppSnackBar(TICKET_SAVED_TEXT);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (!stillShown()) return;
-      setFieldErrors(error.errors);
-      setMessage(bannerText(error.message, error.errors, shownFields));
-    } finally {
-      savingNow.current = false;
-      if (stillShown()) setSaving(false);
+  const save = () => {
+    if (chosenId === null) {
+      submit.showErrors(null, { pelangganId: CHOOSE_CUSTOMER_TEXT });
+      return;
     }
+    void submit.run({
+      send: () => api.createTicket(chosenId, kategori, deskripsi),
+      done: () => close(true),
+    });
   };
 
   return (
@@ -114,7 +82,7 @@ export function NewTicketScreen({ customers, presetCustomerId = null, close }: N
         onChange={setKategori}
         decoration={{ label: 'Kategori', errorText: fieldErrors.kategori ?? null }}
       />
-      <TicketTextArea
+      <TextArea
         label="Deskripsi gangguan"
         rows={3}
         value={deskripsi}
@@ -122,7 +90,7 @@ export function NewTicketScreen({ customers, presetCustomerId = null, close }: N
         error={fieldErrors.deskripsi}
         testId="pengaduan-deskripsi"
       />
-      <PrimaryButton testId="simpan-tiket" label="Simpan tiket" busy={saving} onPress={() => void save()} />
+      <PrimaryButton testId="simpan-tiket" label="Simpan tiket" busy={submit.busy} onPress={save} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { clearOverlays, openOverlayCount } from '@/core/ui/overlays/overlays';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
@@ -30,6 +31,14 @@ const ACTIONS = ['kartu-tugaskan', 'konfirmasi-selesai', 'form-hasil', 'catatan-
 const shownActions = () => ACTIONS.filter((key) => document.querySelector(`[data-testid="${key}"]`) !== null);
 const noteText = () => document.querySelector('[data-testid="catatan-tiket"]')?.textContent;
 const lastSnack = () => snackBarSnapshot().at(-1);
+const openSnackTexts = () => snackBarSnapshot().flatMap((bar) => (bar.open ? [bar.text] : []));
+
+/** Two taps in the same moment, before the screen could draw anything in between. */
+function tapTwice(key: string): void {
+  const element = page.getByTestId(key).element() as HTMLElement;
+  element.click();
+  element.click();
+}
 
 function realTicket(platform: FakePlatform, match: (ticket: FakeTicket) => boolean): FakeTicket {
   const ticket = platform.store.ticketBook.tickets.find(match);
@@ -189,6 +198,21 @@ describe('assigning a technician', () => {
     await expect.element(page.getByTestId('halaman-kembali')).toBeEnabled();
   });
 
+  it('says nothing and reloads nothing when the answer comes after the page closed', async () => {
+    const platform = scripted({ status: 'diproses', teknisiId: 5 });
+    platform.script({ method: 'POST', path: '/pengaduan/1/tugaskan', delayMs: 300, body: { message: 'ok' } });
+    await showTicket(platform);
+    await page.getByTestId('tugaskan-teknisi').click();
+    await expect.element(page.getByTestId('halaman-kembali')).toBeDisabled();
+    // The session ends while the request is on its way: every page goes, busy or not.
+    clearOverlays();
+    await expect.poll(() => page.getByTestId('kartu-tiket').query()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(platform.requests('POST', '/pengaduan/1/tugaskan')).toHaveLength(1);
+    expect(openSnackTexts()).toEqual([]);
+    expect(platform.requests('GET', '/pengaduan/1')).toHaveLength(1);
+  });
+
   it('assigns a new ticket, says so and offers the change of technician after the reload', async () => {
     const platform = createFakePlatform();
     const ticket = realTicket(platform, (t) => t.status === 'baru');
@@ -221,6 +245,20 @@ describe('the work result', () => {
     await expect.element(page.getByText('Kirim hasil pekerjaan?')).not.toBeInTheDocument();
     expect(platform.requests('POST', path)).toHaveLength(0);
     await expect.element(page.getByTestId('hasil-pekerjaan')).toHaveValue('  Konektor diganti.  ');
+  });
+
+  it('asks once for two taps in the same moment and sends once for two on "Ya, kirim"', async () => {
+    const { platform, path } = await technicianTicket();
+    const before = openOverlayCount();
+    tapTwice('kirim-hasil');
+    expect(openOverlayCount()).toBe(before + 1);
+    await expect.element(page.getByTestId('confirm-kirim-hasil')).toBeVisible();
+    // A further tap while the question is up asks nothing more.
+    (page.getByTestId('kirim-hasil').element() as HTMLElement).click();
+    expect(openOverlayCount()).toBe(before + 1);
+    tapTwice('confirm-kirim-hasil');
+    await expect.poll(noteText).toContain('Hasil terkirim. Menunggu konfirmasi Admin/Owner.');
+    expect(platform.requests('POST', path)).toHaveLength(1);
   });
 
   it('sends the result as typed and a blank note as null, then shows the waiting note', async () => {
@@ -285,6 +323,21 @@ describe('confirming the work done', () => {
     await expect.element(page.getByText('Konfirmasi selesai?')).not.toBeInTheDocument();
     expect(platform.requests('POST', path)).toHaveLength(0);
     await expect.element(page.getByTestId('konfirmasi-selesai')).toBeEnabled();
+  });
+
+  it('asks once for two taps in the same moment and closes once for two on "Ya, selesai"', async () => {
+    const platform = createFakePlatform();
+    const ticket = realTicket(platform, (t) => t.status === 'menunggu_konfirmasi');
+    await showTicket(platform, 'owner', ticket.id);
+    const before = openOverlayCount();
+    tapTwice('konfirmasi-selesai');
+    expect(openOverlayCount()).toBe(before + 1);
+    await expect.element(page.getByTestId('confirm-selesai')).toBeVisible();
+    (page.getByTestId('konfirmasi-selesai').element() as HTMLElement).click();
+    expect(openOverlayCount()).toBe(before + 1);
+    tapTwice('confirm-selesai');
+    await expect.poll(noteText).toMatch(/^Selesai dikonfirmasi /);
+    expect(platform.requests('POST', `/pengaduan/${ticket.id}/selesai`)).toHaveLength(1);
   });
 
   it('closes the ticket and shows the closing note', async () => {

@@ -1,13 +1,12 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
-import { integerId } from '@/core/api/apiPath';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTime } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { useSessionState } from '@/core/session/sessionContext';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { AsyncListView, type AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
-import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import type { AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
+import { ListPage } from '@/core/ui/lists/ListPage';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
 import { AssignTechnicianCard } from './AssignTechnicianCard';
 import { ConfirmTicketDoneButton } from './ConfirmTicketDoneButton';
@@ -38,7 +37,7 @@ function TicketCard({ ticket }: { ticket: JsonMap }) {
     <div className="k-ticket-card" data-testid="kartu-tiket">
       <div className="k-ticket-head">
         <span className="k-ticket-head__title" data-testid="judul-tiket">
-          {`${jsonText(ticket, 'nomor')} · ${jsonText(ticket, 'kategori')}`}
+          {boundedText(`${jsonText(ticket, 'nomor')} · ${jsonText(ticket, 'kategori')}`)}
         </span>
         {ticketStatusChip(status)}
       </div>
@@ -80,7 +79,7 @@ function ResultCard({ ticket }: { ticket: JsonMap }) {
   return (
     <div className="k-ticket-card" data-testid="hasil-tiket">
       <div>
-        Hasil dari <strong>{jsonText(ticket, 'teknisiNama')}</strong>
+        Hasil dari <strong>{boundedText(jsonText(ticket, 'teknisiNama'))}</strong>
       </div>
       <p className="k-ticket-text">{jsonText(ticket, 'hasilPekerjaan')}</p>
       {holdsValue(ticket.catatanTeknisi) && (
@@ -151,27 +150,17 @@ export function TicketDetailScreen({ ticketId }: { ticketId: number }) {
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{TICKET_DETAIL_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <AsyncListView<TicketDetail>
-        ref={listRef}
-        loader={loader}
-        maxWidth={LIST_PAGE_MAX_WIDTH}
-        testId="detail-tiket"
-        rows={({ ticket, technicians }) => [
-          <TicketStatusSteps key="langkah" status={jsonText(ticket, 'status')} />,
-          <TicketCard key="tiket" ticket={ticket} />,
-          holdsValue(ticket.hasilPekerjaan) ? <ResultCard key="hasil-kartu" ticket={ticket} /> : null,
-          action(ticket, technicians),
-        ]}
-      />
-    </>
+    <ListPage<TicketDetail>
+      title={TICKET_DETAIL_TITLE}
+      ref={listRef}
+      loader={loader}
+      testId="detail-tiket"
+      rows={({ ticket, technicians }) => [
+        <TicketStatusSteps key="langkah" status={jsonText(ticket, 'status')} />,
+        <TicketCard key="tiket" ticket={ticket} />,
+        holdsValue(ticket.hasilPekerjaan) ? <ResultCard key="hasil-kartu" ticket={ticket} /> : null,
+        action(ticket, technicians),
+      ]}
+    />
   );
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cutLabel, FIT_CASES, headerMargins, outside } from '@/testing/fitChecks';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
+import { PHONE, setRootFontSize } from '@/testing/shellTestSupport';
 import { createFakePlatform } from '../../../fake-platform/platform';
 import { TicketListScreen } from './TicketListScreen';
 
@@ -55,8 +57,8 @@ function scriptedList(rows: unknown[] = ROWS, extra: Record<string, unknown> = {
 
 const shownIds = () =>
   [...document.querySelectorAll('[data-testid^="tiket-"]')].map((card) => card.getAttribute('data-testid'));
-const chipLabels = () => [...document.querySelectorAll('.k-ticket-chip')].map((chip) => chip.textContent);
-const selectedChip = () => document.querySelector('.k-ticket-chip[aria-selected="true"]')?.textContent;
+const chipLabels = () => [...document.querySelectorAll('.k-filter-chip')].map((chip) => chip.textContent);
+const selectedChip = () => document.querySelector('.k-filter-chip[aria-selected="true"]')?.textContent;
 const listRequests = (platform: ReturnType<typeof createFakePlatform>) =>
   platform.requests('GET', '/pengaduan').length;
 
@@ -191,5 +193,29 @@ describe('opening and filing', () => {
     await page.getByTestId('simpan-tiket').click();
     await expect.element(page.getByText('Pilih pelanggan.')).toBeVisible();
     expect(platform.requests('POST', '/pengaduan')).toHaveLength(0);
+  });
+});
+
+describe("the technician's three chips", () => {
+  afterEach(async () => {
+    setRootFontSize(null);
+    await page.viewport(PHONE.width, PHONE.height);
+  });
+
+  it.each(FIT_CASES)('fit the row at %i px and text scale %s, every label whole', async (width, scale) => {
+    await page.viewport(width, 800);
+    setRootFontSize(16 * scale);
+    await renderScreen(<TicketListScreen />, {
+      platform: scriptedList(),
+      signedInAs: 'teknisi',
+      pushed: false,
+    });
+    await expect.element(page.getByTestId('tiket-12')).toBeVisible();
+    const problems = () =>
+      [...document.querySelectorAll('.k-filter-chip')].flatMap((chip) => [
+        ...outside(chip, headerMargins(12)),
+        ...cutLabel(chip, chip),
+      ]);
+    await expect.poll(problems).toEqual([]);
   });
 });

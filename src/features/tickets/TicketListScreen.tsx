@@ -1,16 +1,17 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon, IonToolbar } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
-import { integerId } from '@/core/api/apiPath';
+import { boundedText } from '@/core/lib/boundedText';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { useSessionState } from '@/core/session/sessionContext';
 import { EmptyView } from '@/core/ui/EmptyView';
-import { AsyncListView, type AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
+import type { AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
+import { FilterChips } from '@/core/ui/lists/FilterChips';
 import { ListCard } from '@/core/ui/lists/ListCard';
-import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
+import { ListPage } from '@/core/ui/lists/ListPage';
+import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { openNewTicketSheet } from './openNewTicketSheet';
 import { TicketDetailScreen } from './TicketDetailScreen';
@@ -31,29 +32,6 @@ import { ticketStatusChip } from './ticketStatusChip';
 import '@/core/ui/controls.css';
 import './tickets.css';
 
-function FilterChips(props: { technician: boolean; selected: string; onChoose: (value: string) => void }) {
-  return (
-    <div className="k-ticket-chips" role="tablist" aria-label="Status tiket">
-      {ticketFilterChips(props.technician).map((chip) => {
-        const on = chip.value === props.selected;
-        return (
-          <button
-            key={chip.value}
-            type="button"
-            role="tab"
-            aria-selected={on}
-            className={`k-filter-chip k-ticket-chip${on ? ' k-filter-chip--selected' : ''}`}
-            data-testid={`filter-${chip.value}`}
-            onClick={() => props.onChoose(chip.value)}
-          >
-            {chip.label}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 /**
  * The complaint tickets the signed-in person may see: a technician's own tasks, or every ticket
  * for the owner and admins, who also file new complaints here. The status chips filter the last
@@ -63,19 +41,18 @@ export function TicketListScreen() {
   const api = useTicketRequests();
   const { user } = useSessionState();
   const technician = user?.jabatan === 'teknisi';
-  const pushed = useOptionalOverlayControl() !== null;
   const stillShown = useStillShown();
   const [filter, setFilter] = useState(ALL_TICKETS);
   const shownFilter = effectiveTicketFilter(filter, technician);
   const listRef = useRef<AsyncListViewHandle>(null);
   const lastAnswer = useRef<JsonMap | null>(null);
-  const loads = useRef(0);
+  const loads = useNewestAnswer();
   const busyWith = useRef<'detail' | 'sheet' | null>(null);
 
   const loader = async () => {
-    const mine = ++loads.current;
+    const counts = loads.start();
     const answer = await api.fetchTickets();
-    if (mine === loads.current) lastAnswer.current = answer;
+    if (counts()) lastAnswer.current = answer;
     return answer;
   };
 
@@ -126,7 +103,7 @@ export function TicketListScreen() {
           testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
           title={jsonText(row, 'kategori')}
           subtitle={ticketRowSubtitle(row)}
-          extra={<span className="k-ticket-row__extra">{ticketRowExtra(row, technician)}</span>}
+          extra={<span className="k-ticket-row__extra">{boundedText(ticketRowExtra(row, technician))}</span>}
           trailing={ticketStatusChip(ticketStatusOf(row))}
           {...(id === null ? {} : { onTap: () => openTicket(id) })}
         />
@@ -135,39 +112,35 @@ export function TicketListScreen() {
   };
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{ticketListTitle(user?.jabatan)}</IonTitle>
-          {!technician && (
-            <IonButtons slot="end">
-              <IonButton
-                data-testid="catat-pengaduan"
-                title="Catat pengaduan"
-                aria-label="Catat pengaduan"
-                onClick={fileComplaint}
-              >
-                <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
+    <ListPage
+      title={ticketListTitle(user?.jabatan)}
+      end={
+        technician ? undefined : (
+          <IonButton
+            data-testid="catat-pengaduan"
+            title="Catat pengaduan"
+            aria-label="Catat pengaduan"
+            onClick={fileComplaint}
+          >
+            <IonIcon slot="icon-only" icon={add} aria-hidden="true" />
+          </IonButton>
+        )
+      }
+      headerRows={
         <IonToolbar className="k-ticket-filters">
-          <FilterChips technician={technician} selected={shownFilter} onChoose={setFilter} />
+          <FilterChips
+            label="Status tiket"
+            keyPrefix="filter"
+            chips={ticketFilterChips(technician)}
+            selected={shownFilter}
+            onChoose={setFilter}
+          />
         </IonToolbar>
-      </IonHeader>
-      <AsyncListView
-        ref={listRef}
-        loader={loader}
-        rows={rows}
-        maxWidth={LIST_PAGE_MAX_WIDTH}
-        testId="daftar-tiket"
-      />
-    </>
+      }
+      ref={listRef}
+      loader={loader}
+      rows={rows}
+      testId="daftar-tiket"
+    />
   );
 }

@@ -1,11 +1,8 @@
-import { useRef, useState } from 'react';
-import { type AppException, errorText, isAppException } from '@/core/api/appException';
+import { useState } from 'react';
+import { TextArea } from '@/core/ui/fields/TextArea';
 import { showConfirmation } from '@/core/ui/overlays/AppAlertDialog';
-import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { useStillShown } from '@/core/ui/useStillShown';
-import { TicketTextArea } from './TicketTextArea';
+import { type FieldErrors, useSubmit } from '@/core/ui/useSubmit';
 import { useTicketRequests } from './ticketRequests';
 import './tickets.css';
 
@@ -13,16 +10,17 @@ export const RESULT_SENT_TEXT = 'Hasil terkirim.';
 const FIELDS = ['hasilPekerjaan', 'catatanTeknisi'] as const;
 
 /**
- * The errors the form shows: the server's errors of its two inputs; any other refusal goes under
- * the result input, so that it stays on this form.
+ * The errors the form shows: the server's errors of its two inputs; any other refusal (what
+ * would be the banner's) goes under the result input, so that it stays on this form.
  */
-export function workResultErrors(failure: AppException): Record<string, string> {
+export function workResultErrors(banner: string | null, fieldErrors: FieldErrors): Record<string, string> {
   const shown: Record<string, string> = {};
   for (const field of FIELDS) {
-    const text = failure.errors[field];
+    const text = fieldErrors[field];
     if (text !== undefined) shown[field] = text;
   }
-  return Object.keys(shown).length > 0 ? shown : { hasilPekerjaan: errorText(failure) };
+  if (Object.keys(shown).length > 0 || banner === null) return shown;
+  return { hasilPekerjaan: banner };
 }
 
 export interface WorkResultFormProps {
@@ -33,54 +31,32 @@ export interface WorkResultFormProps {
 /** The technician's report of the work done; once sent it waits for confirmation and stays as sent. */
 export function WorkResultForm({ ticketId, onDone }: WorkResultFormProps) {
   const api = useTicketRequests();
-  const overlay = useOptionalOverlayControl();
-  const stillShown = useStillShown();
+  const submit = useSubmit({ visibleFields: FIELDS, successText: RESULT_SENT_TEXT });
   const [result, setResult] = useState('');
   const [note, setNote] = useState('');
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const errors = workResultErrors(submit.message, submit.fieldErrors);
 
-  const send = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      // The keyboard goes down before the question comes up.
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      const yes = await showConfirmation({
-        title: 'Kirim hasil pekerjaan?',
-        message: 'Status menjadi Menunggu Konfirmasi. Hasil tidak bisa diubah setelah dikirim.',
-        action: 'Ya, kirim',
-        testId: 'confirm-kirim-hasil',
-        cancelTestId: 'batal-kirim-hasil',
-      });
-      if (!yes || !stillShown()) return;
-      setBusy(true);
-      setErrors({});
-      try {
-        overlay?.setBusy(true);
-        try {
-          await api.submitWorkResult(ticketId, result, note.trim() === '' ? null : note);
-        } finally {
-          overlay?.setBusy(false);
-        }
-        if (!stillShown()) return;
-        showAppSnackBar(RESULT_SENT_TEXT);
-        await onDone();
-      } catch (failure) {
-        if (!isAppException(failure)) throw failure;
-        if (stillShown()) setErrors(workResultErrors(failure));
-      } finally {
-        if (stillShown()) setBusy(false);
-      }
-    } finally {
-      running.current = false;
-    }
+  const send = () => {
+    void submit.run({
+      confirm: () => {
+        // The keyboard goes down before the question comes up.
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        return showConfirmation({
+          title: 'Kirim hasil pekerjaan?',
+          message: 'Status menjadi Menunggu Konfirmasi. Hasil tidak bisa diubah setelah dikirim.',
+          action: 'Ya, kirim',
+          testId: 'confirm-kirim-hasil',
+          cancelTestId: 'batal-kirim-hasil',
+        });
+      },
+      send: () => api.submitWorkResult(ticketId, result, note.trim() === '' ? null : note),
+      done: onDone,
+    });
   };
 
   return (
     <div className="k-ticket-card k-ticket-form" data-testid="form-hasil">
-      <TicketTextArea
+      <TextArea
         label="Hasil pekerjaan (wajib)"
         rows={3}
         value={result}
@@ -88,7 +64,7 @@ export function WorkResultForm({ ticketId, onDone }: WorkResultFormProps) {
         error={errors.hasilPekerjaan}
         testId="hasil-pekerjaan"
       />
-      <TicketTextArea
+      <TextArea
         label="Catatan teknisi (opsional)"
         rows={2}
         value={note}
@@ -96,7 +72,7 @@ export function WorkResultForm({ ticketId, onDone }: WorkResultFormProps) {
         error={errors.catatanTeknisi}
         testId="catatan-teknisi"
       />
-      <PrimaryButton testId="kirim-hasil" label="Kirim hasil" busy={busy} onPress={() => void send()} />
+      <PrimaryButton testId="kirim-hasil" label="Kirim hasil" busy={submit.busy} onPress={send} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { integerId } from '@/core/api/apiPath';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 
 /** At most this many customers are offered under the search field; typing more narrows them. */

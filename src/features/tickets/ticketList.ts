@@ -1,6 +1,7 @@
 import { formatDateTime } from '@/core/lib/format';
 import { type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import type { Jabatan } from '@/core/session/authUser';
+import type { FilterChip } from '@/core/ui/lists/FilterChips';
 import { TICKET_STATUS_INFO, TICKET_STATUSES } from './ticketStatus';
 
 /** The filter that shows every ticket; technicians have no such view. */
@@ -10,17 +11,12 @@ export const TECHNICIAN_EMPTY_TEXT = 'Belum ada tugas untuk Anda di status ini.'
 export const STAFF_EMPTY_TEXT = 'Tidak ada tiket di status ini.';
 export const UNASSIGNED_TEXT = 'belum ditugaskan';
 
-export interface TicketFilterChip {
-  readonly value: string;
-  readonly label: string;
-}
-
-const TECHNICIAN_CHIPS: readonly TicketFilterChip[] = TICKET_STATUSES.flatMap((status) => {
+const TECHNICIAN_CHIPS: readonly FilterChip<string>[] = TICKET_STATUSES.flatMap((status) => {
   const label = TICKET_STATUS_INFO[status].technicianFilterLabel;
   return label === null ? [] : [{ value: status, label }];
 });
 
-const STAFF_CHIPS: readonly TicketFilterChip[] = [
+const STAFF_CHIPS: readonly FilterChip<string>[] = [
   { value: ALL_TICKETS, label: 'Semua' },
   ...TICKET_STATUSES.map((status) => ({ value: status, label: TICKET_STATUS_INFO[status].label })),
 ];
@@ -31,7 +27,7 @@ export function ticketListTitle(role: Jabatan | null | undefined): string {
   return 'Pengaduan & Tiket';
 }
 
-export function ticketFilterChips(technician: boolean): readonly TicketFilterChip[] {
+export function ticketFilterChips(technician: boolean): readonly FilterChip<string>[] {
   return technician ? TECHNICIAN_CHIPS : STAFF_CHIPS;
 }
 

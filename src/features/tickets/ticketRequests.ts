@@ -1,15 +1,6 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
-import { apiPath, IntegerId } from '@/core/api/apiPath';
-import { AppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
-
-/** An identifier for a body: like a path's, a request with anything but a safe integer is not sent. */
-function bodyId(value: number): number {
-  if (!Number.isSafeInteger(value) || value < 0) {
-    throw new AppException({ message: REQUEST_FAILED_TEXT, kind: 'unknown' });
-  }
-  return value;
-}
+import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
 
 /**
  * The complaint tickets' requests; every answer is the server's JSON object, unread. They are

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from '@/core/session/rememberedLoginStore';
+import { openOverlayCount } from '@/core/ui/overlays/overlays';
 import { PASSWORD_CHANGED_TEXT } from '@/features/settings/AccountSettingsScreen';
 import { renderApp } from '@/testing/renderApp';
 import { pullToRefresh, resetShellTest, shownTitle } from '@/testing/shellTestSupport';
@@ -97,6 +98,25 @@ describe('AccountScreen', () => {
     expect(platform.requests('POST', '/auth/logout')).toHaveLength(1);
     expect(device.values.has('kalimo_api_token')).toBe(false);
   });
+
+  it('asks once and signs out once for taps in the same moment, and not again while it runs', async () => {
+    const { platform } = await openAccount('finance');
+    platform.script({ method: 'POST', path: '/auth/logout', delayMs: 400, body: { message: 'ok' } });
+    const logout = page.getByTestId('logout-button').element() as HTMLElement;
+    logout.click();
+    logout.click();
+    expect(openOverlayCount()).toBe(1);
+    await expect.element(page.getByTestId('confirm-logout')).toBeVisible();
+    const confirm = page.getByTestId('confirm-logout').element() as HTMLElement;
+    confirm.click();
+    confirm.click();
+    await expect.poll(() => platform.requests('POST', '/auth/logout').length).toBe(1);
+    // "Keluar" again while the slow sign-out runs asks nothing and sends nothing.
+    logout.click();
+    expect(openOverlayCount()).toBe(0);
+    await expect.element(page.getByTestId('login-field')).toBeVisible();
+    expect(platform.requests('POST', '/auth/logout')).toHaveLength(1);
+  });
 });
 
 describe('AccountSettingsScreen', () => {
@@ -155,7 +175,10 @@ describe('AccountSettingsScreen', () => {
     await field('pw-lama').fill('demo1234');
     await field('pw-baru').fill('rahasia99');
     await field('pw-konfirmasi').fill('rahasia99');
-    await field('pw-simpan').click();
+    // Two taps in the same moment, before the page could draw its busy button; then one more.
+    const save = field('pw-simpan').element() as HTMLElement;
+    save.click();
+    save.click();
     await field('pw-simpan')
       .click({ force: true })
       .catch(() => undefined);

@@ -1,12 +1,9 @@
 import {
   IonButton,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
@@ -18,19 +15,23 @@ import {
   optionsOutline,
   personOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { pendingScreen } from '@/app/shell/pendingScreens';
+import type { ReactNode } from 'react';
+import { AccountSettingsScreen, SettingsScreen } from '@/app/featureScreens';
+import { openExternalUrl } from '@/core/device/devices';
+import { boundedText } from '@/core/lib/boundedText';
 import { initialsOf } from '@/core/lib/format';
 import { type AuthUser, JABATAN_LABEL } from '@/core/session/authUser';
 import { useSessionController, useSessionState } from '@/core/session/sessionContext';
+import { pickLogoBytes } from '@/core/ui/fields/pickPhoto';
 import { pushPage } from '@/core/ui/overlays/overlays';
-import { AccountSettingsScreen } from '@/features/settings/AccountSettingsScreen';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { useSubmit } from '@/core/ui/useSubmit';
 import { confirmSignOut } from './confirmSignOut';
 import { roleMenuItems } from './roleMenuItems';
 import './account.css';
 
 function ProfileCard({ user, technician }: { user: AuthUser; technician: boolean }) {
-  const business = user.namaUsaha ?? '';
+  const business = boundedText(user.namaUsaha ?? '');
   return (
     <div
       className={`k-account-card${technician ? ' k-account-card--technician' : ''}`}
@@ -41,7 +42,7 @@ function ProfileCard({ user, technician }: { user: AuthUser; technician: boolean
       </div>
       <div className="k-account-card__text">
         <div className="k-account-card__name" data-testid="akun-nama">
-          {user.nama}
+          {boundedText(user.nama)}
         </div>
         <div className="k-account-card__tags">
           <span className="k-account-card__role">{JABATAN_LABEL[user.jabatan]}</span>
@@ -71,7 +72,9 @@ function InfoRow({ label, value, icon, iconColour }: InfoRowProps) {
         />
       )}
       <span className="k-account-row__label">{label}</span>
-      <span className="k-account-row__value">{value === null || value === '' ? '-' : value}</span>
+      <span className="k-account-row__value">
+        {value === null || value === '' ? '-' : boundedText(value)}
+      </span>
     </div>
   );
 }
@@ -114,14 +117,7 @@ function LinkRow({ icon, label, onPress, chevronColour, testId }: LinkRowProps) 
 export function AccountScreen() {
   const { user } = useSessionState();
   const session = useSessionController();
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const signOut = useSubmit();
 
   if (user === null) return <IonContent />;
 
@@ -139,17 +135,17 @@ export function AccountScreen() {
 
   const openSettings = () => {
     void pushPage(() =>
-      user.jabatan === 'tenant' ? pendingScreen('SettingsScreen') : <AccountSettingsScreen />,
+      user.jabatan === 'tenant' ? (
+        <SettingsScreen openLink={openExternalUrl} pickLogo={pickLogoBytes} />
+      ) : (
+        <AccountSettingsScreen />
+      ),
     );
   };
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Akun</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Akun" />
       <IonContent className="k-account">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
@@ -206,12 +202,8 @@ export function AccountScreen() {
             expand="block"
             fill="outline"
             data-testid="logout-button"
-            onClick={() =>
-              void confirmSignOut(
-                () => open.current,
-                () => session.signOut(),
-              )
-            }
+            disabled={signOut.busy}
+            onClick={() => void signOut.run({ confirm: confirmSignOut, send: () => session.signOut() })}
           >
             <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
             Keluar

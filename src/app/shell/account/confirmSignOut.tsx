@@ -6,11 +6,8 @@ export const SIGN_OUT_TITLE = 'Keluar dari Kalimo?';
 export const SIGN_OUT_MESSAGE =
   'Sesi di perangkat ini diakhiri dan token dicabut di server. Anda perlu login lagi.';
 
-/**
- * Asks before the session ends; on "Ya, keluar", and only while the asking screen is still open,
- * waits for the sign-out. "Batal" or a tap beside the dialog keeps the session.
- */
-export async function confirmSignOut(stillOpen: () => boolean, signOut: () => Promise<void>): Promise<void> {
+/** Asks before the session ends: true for "Ya, keluar"; "Batal" or a tap beside the dialog keep it. */
+export async function confirmSignOut(): Promise<boolean> {
   const answer = await showAppAlert<boolean>(() => (
     <AppAlertDialog
       title={SIGN_OUT_TITLE}
@@ -29,5 +26,5 @@ export async function confirmSignOut(stillOpen: () => boolean, signOut: () => Pr
       ]}
     />
   ));
-  if (answer === true && stillOpen()) await signOut();
+  return answer === true;
 }

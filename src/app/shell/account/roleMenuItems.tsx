@@ -7,8 +7,14 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { InvoiceListScreen } from '@/app/featureScreens';
-import { pendingScreen } from '@/app/shell/pendingScreens';
+import {
+  DismantleScreen,
+  EmployeeListScreen,
+  FinanceActivityScreen,
+  FinanceCustomerSearchScreen,
+  InvoiceListScreen,
+  StockTakeScreen,
+} from '@/app/featureScreens';
 import type { Jabatan } from '@/core/session/authUser';
 
 export interface RoleMenuItem {
@@ -21,13 +27,13 @@ export interface RoleMenuItem {
 const manageEmployees: RoleMenuItem = {
   label: 'Manage Karyawan',
   icon: idCardOutline,
-  page: () => pendingScreen('EmployeeListScreen'),
+  page: () => <EmployeeListScreen />,
 };
 
 const financeActivity: RoleMenuItem = {
   label: 'Riwayat Aktivitas',
   icon: timeOutline,
-  page: () => pendingScreen('FinanceActivityScreen'),
+  page: () => <FinanceActivityScreen />,
 };
 
 /** The extra entries of a role's account page ("MENU LAINNYA"), in order. */
@@ -37,7 +43,7 @@ export function roleMenuItems(role: Jabatan): readonly RoleMenuItem[] {
       return [manageEmployees];
     case 'finance':
       return [
-        { label: 'Pelanggan', icon: peopleOutline, page: () => pendingScreen('FinanceCustomerSearchScreen') },
+        { label: 'Pelanggan', icon: peopleOutline, page: () => <FinanceCustomerSearchScreen /> },
         financeActivity,
         manageEmployees,
       ];
@@ -53,8 +59,8 @@ export function roleMenuItems(role: Jabatan): readonly RoleMenuItem[] {
       ];
     case 'gudang':
       return [
-        { label: 'Dismantle Modem', icon: powerOutline, page: () => pendingScreen('DismantleScreen') },
-        { label: 'Stok Opname', icon: checkboxOutline, page: () => pendingScreen('StockTakeScreen') },
+        { label: 'Dismantle Modem', icon: powerOutline, page: () => <DismantleScreen /> },
+        { label: 'Stok Opname', icon: checkboxOutline, page: () => <StockTakeScreen /> },
       ];
     case 'teknisi':
     case 'sales':

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
+import { showComingSoon } from '@/core/ui/comingSoon';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import type { OwnerMenuItem } from './ownerMenuCatalogue';
-import { showNotYetAvailable } from './showNotYetAvailable';
 import './ownerMenu.css';
 
 export interface MenuTileProps {
@@ -15,7 +15,7 @@ function openItem(item: OwnerMenuItem): void {
     const page = item.page;
     void pushPage(() => page());
   } else {
-    showNotYetAvailable(item.title);
+    showComingSoon(item.title);
   }
 }
 

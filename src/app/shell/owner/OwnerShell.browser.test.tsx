@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { cutLabel, FIT_CASES, headerMargins, outside } from '@/testing/fitChecks';
 import { renderApp } from '@/testing/renderApp';
 import {
   resetShellTest,
@@ -90,6 +91,28 @@ describe('OwnerShell', () => {
     const widest = Math.max(...labels.map((label) => label.scrollWidth));
     expect(widest).toBeLessThanOrEqual(width / 5 - 8 + 0.5);
   });
+
+  it.each(FIT_CASES)(
+    'at %i px and text scale %s the bar fits the window, every label whole',
+    async (width, scale) => {
+      await page.viewport(width, 800);
+      setRootFontSize(16 * scale);
+      await openOwnerShell();
+      const bar = document.querySelector('.k-owner-bar');
+      if (bar === null) throw new Error('no bar');
+      const problems = () => {
+        const found = outside(bar, headerMargins(0));
+        for (const label of ENTRIES) {
+          const slot = entry(label).element();
+          found.push(...outside(slot, bar));
+          const text = slot.querySelector('.k-owner-bar__label');
+          found.push(...(text === null ? [`no label on ${label}`] : cutLabel(text, slot)));
+        }
+        return found;
+      };
+      await expect.poll(problems).toEqual([]);
+    },
+  );
 
   it('finds each page as it was left, the home with its revealed amount and search, without a request', async () => {
     const { platform } = await openOwnerShell();

@@ -11,10 +11,16 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { type ReactElement, useMemo, useState } from 'react';
-import { CustomerListScreen, OnlinePaymentListScreen, TicketListScreen } from '@/app/featureScreens';
+import {
+  CustomerListScreen,
+  OnlinePaymentListScreen,
+  SettingsScreen,
+  TicketListScreen,
+} from '@/app/featureScreens';
 import { KeptAlivePages } from '@/app/shell/KeptAlivePages';
-import { pendingScreen } from '@/app/shell/pendingScreens';
 import { isWideLayout, useTextScale, useWindowWidth } from '@/app/shell/windowLayout';
+import { openExternalUrl } from '@/core/device/devices';
+import { pickLogoBytes } from '@/core/ui/fields/pickPhoto';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { appFontFamily, textMeasure, useFontLoads, useMeasurement } from '@/core/ui/textMeasure';
 import { OwnerHomeScreen } from '@/features/home/OwnerHomeScreen';
@@ -63,7 +69,7 @@ function ownerPages(firstLoad: OwnerHomeFirstLoad | null): ReactElement[] {
     <OwnerHomeScreen key="beranda" firstLoad={firstLoad} menu={(query) => <OwnerMenu query={query} />} />,
     <OnlinePaymentListScreen key="transaksi" checkMode={false} />,
     <TicketListScreen key="pengaduan" />,
-    pendingScreen('SettingsScreen'),
+    <SettingsScreen key="setting" openLink={openExternalUrl} pickLogo={pickLogoBytes} />,
   ];
 }
 

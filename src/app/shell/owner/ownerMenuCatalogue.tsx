@@ -21,8 +21,26 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { CustomerStatsScreen, OnlinePaymentListScreen, TicketListScreen } from '@/app/featureScreens';
-import { type PendingScreenName, pendingScreen } from '@/app/shell/pendingScreens';
+import {
+  AcsActivationPage,
+  AcsServersScreen,
+  AcsTemplatePage,
+  ActivityLogScreen,
+  AnnouncementListScreen,
+  BillingDatesScreen,
+  BugReportScreen,
+  CustomerStatsScreen,
+  EmployeeListScreen,
+  MikrotikRoutersScreen,
+  NetworkMapScreen,
+  NewOnuScreen,
+  OdcListScreen,
+  OdpListScreen,
+  OltPage,
+  OnlinePaymentListScreen,
+  PoleListScreen,
+  TicketListScreen,
+} from '@/app/featureScreens';
 
 /** `aplikasi` opens a screen; `segera` is announced as coming. */
 export type OwnerMenuKind = 'aplikasi' | 'segera';
@@ -40,8 +58,8 @@ export interface OwnerMenuSection {
   readonly items: readonly OwnerMenuItem[];
 }
 
-function opens(title: string, icon: string, screen: PendingScreenName, screenTitle?: string): OwnerMenuItem {
-  return { title, icon, kind: 'aplikasi', page: () => pendingScreen(screen, screenTitle) };
+function opens(title: string, icon: string, page: () => ReactElement): OwnerMenuItem {
+  return { title, icon, kind: 'aplikasi', page };
 }
 
 function coming(title: string, icon: string): OwnerMenuItem {
@@ -54,23 +72,23 @@ function buildCatalogue(): readonly OwnerMenuSection[] {
       title: 'Menu Utama',
       items: [
         { title: 'Pelanggan', icon: peopleOutline, kind: 'aplikasi', page: () => <CustomerStatsScreen /> },
-        opens('ACS', wifiOutline, 'AcsServersScreen'),
-        opens('My Mikrotik', cubeOutline, 'MikrotikRoutersScreen'),
-        opens('ODC', gitNetworkOutline, 'OdcListScreen'),
-        opens('ODP', gridOutline, 'OdpListScreen'),
-        opens('Tiang', radioOutline, 'PoleListScreen'),
-        opens('Isolir', closeCircleOutline, 'BillingDatesScreen'),
-        opens('MAP', mapOutline, 'NetworkMapScreen'),
-        opens('OLT', albumsOutline, 'OltPage'),
-        opens('Aktifkan OLT', layersOutline, 'NewOnuScreen'),
-        opens('Aktifkan ACS', flashOutline, 'AcsActivationPage'),
-        opens('Template ACS', documentTextOutline, 'AcsTemplatePage'),
+        opens('ACS', wifiOutline, () => <AcsServersScreen />),
+        opens('My Mikrotik', cubeOutline, () => <MikrotikRoutersScreen />),
+        opens('ODC', gitNetworkOutline, () => <OdcListScreen />),
+        opens('ODP', gridOutline, () => <OdpListScreen />),
+        opens('Tiang', radioOutline, () => <PoleListScreen />),
+        opens('Isolir', closeCircleOutline, () => <BillingDatesScreen />),
+        opens('MAP', mapOutline, () => <NetworkMapScreen />),
+        opens('OLT', albumsOutline, () => <OltPage />),
+        opens('Aktifkan OLT', layersOutline, () => <NewOnuScreen />),
+        opens('Aktifkan ACS', flashOutline, () => <AcsActivationPage />),
+        opens('Template ACS', documentTextOutline, () => <AcsTemplatePage />),
       ],
     },
     {
       title: 'Karyawan',
       items: [
-        opens('Tambah Karyawan', personAddOutline, 'EmployeeListScreen'),
+        opens('Tambah Karyawan', personAddOutline, () => <EmployeeListScreen />),
         coming('Absensi', personCircleOutline),
       ],
     },
@@ -79,15 +97,15 @@ function buildCatalogue(): readonly OwnerMenuSection[] {
       items: [
         coming('Pembukuan', bookOutline),
         { title: 'Pengaduan', icon: hammerOutline, kind: 'aplikasi', page: () => <TicketListScreen /> },
-        opens('Pengumuman', megaphoneOutline, 'AnnouncementListScreen'),
+        opens('Pengumuman', megaphoneOutline, () => <AnnouncementListScreen />),
         {
           title: 'Cek Bayar Online',
           icon: readerOutline,
           kind: 'aplikasi',
           page: () => <OnlinePaymentListScreen checkMode />,
         },
-        opens('Lapor APP', bugOutline, 'BugReportScreen'),
-        opens('Log Aktivitas', timeOutline, 'ActivityLogScreen'),
+        opens('Lapor APP', bugOutline, () => <BugReportScreen />),
+        opens('Log Aktivitas', timeOutline, () => <ActivityLogScreen />),
       ],
     },
   ]);

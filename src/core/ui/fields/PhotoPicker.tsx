@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, close, imagesOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useStillShown } from '@/core/ui/useStillShown';
 import {
   type OnPhotoPicked,
   type PickedPhoto,
@@ -25,14 +25,7 @@ export interface PhotoPickerProps {
  * and "Hapus foto". The owner keeps the photo.
  */
 export function PhotoPicker({ label, photo, onPicked, errorText }: PhotoPickerProps) {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const options: PickPhotoOptions = { isShown: () => shown.current };
+  const options: PickPhotoOptions = { isShown: useStillShown() };
 
   return (
     <div className="k-photo-picker">

@@ -93,7 +93,7 @@ describe('ScanSerialScreen over a scanner', () => {
 });
 
 /** A camera made of a canvas: a real stream whose tracks the test can watch. */
-function fakeCamera() {
+function fakeCamera(answered: Promise<void> = Promise.resolve()) {
   const canvas = document.createElement('canvas');
   canvas.width = 320;
   canvas.height = 240;
@@ -110,12 +110,15 @@ function fakeCamera() {
   onTestFinished(() => clearInterval(painter));
   const streams: MediaStream[] = [];
   vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockImplementation(async () => {
+    await answered;
     const stream = canvas.captureStream(10);
     streams.push(stream);
     return stream;
   });
   const tracks = () => streams.flatMap((stream) => stream.getTracks());
-  return { tracks };
+  /** The states of the camera's tracks; a camera never opened has none, which is not "let go". */
+  const states = () => tracks().map((track) => track.readyState);
+  return { tracks, states };
 }
 
 describe('ScanSerialScreen over the browser camera', () => {
@@ -130,10 +133,7 @@ describe('ScanSerialScreen over the browser camera', () => {
     );
 
     await expect(answer).resolves.toBe('ZTEGC1234567');
-    expect(camera.tracks().length).toBeGreaterThan(0);
-    await expect
-      .poll(() => camera.tracks().map((track) => track.readyState))
-      .toEqual(camera.tracks().map(() => 'ended'));
+    await expect.poll(camera.states).toEqual(['ended']);
   });
 
   it('stops every track when the person goes back before any code', async () => {
@@ -143,14 +143,32 @@ describe('ScanSerialScreen over the browser camera', () => {
       createWebBarcodeScanner({ loadDetector: async () => detector, intervalMs: 10 }),
     );
     await expect.poll(() => document.querySelector('video.k-scanner-video')).not.toBeNull();
-    expect(camera.tracks().every((track) => track.readyState === 'live')).toBe(true);
+    expect(camera.states()).toEqual(['live']);
 
     await page.getByTestId('halaman-kembali').click();
     await expect(answer).resolves.toBeNull();
     // The answer comes as the page closes; the camera is let go when it has left.
-    await expect
-      .poll(() => camera.tracks().map((track) => track.readyState))
-      .toEqual(camera.tracks().map(() => 'ended'));
+    await expect.poll(camera.states).toEqual(['ended']);
+  });
+
+  it('lets go of a camera that answers only after the person went back', async () => {
+    let grant: () => void = () => {};
+    const camera = fakeCamera(
+      new Promise<void>((resolve) => {
+        grant = resolve;
+      }),
+    );
+    const detector: FrameDetector = { detect: async () => [] };
+    const answer = openScreen(
+      createWebBarcodeScanner({ loadDetector: async () => detector, intervalMs: 10 }),
+    );
+    await expect.poll(() => vi.mocked(navigator.mediaDevices.getUserMedia).mock.calls.length).toBe(1);
+    await page.getByTestId('halaman-kembali').click();
+    await expect(answer).resolves.toBeNull();
+    // The permission prompt is answered after the page has gone.
+    grant();
+    await expect.poll(camera.states).toEqual(['ended']);
+    expect(document.querySelector('video.k-scanner-video')).toBeNull();
   });
 
   it('shows permissionDenied when the person refuses the camera', async () => {

@@ -1,10 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { ScannedCode, ScannerErrorCode, ScanSession } from '@/core/device/barcodeScanner';
 import { getDevices } from '@/core/device/devices';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
 import './ScanSerialScreen.css';
 
 export const SCAN_SERIAL_TITLE = 'Scan SN Modem';
@@ -59,14 +59,7 @@ export function ScanSerialScreen() {
 
   return (
     <>
-      <IonHeader className="k-scan-page">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>{SCAN_SERIAL_TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={SCAN_SERIAL_TITLE} className="k-scan-page" />
       <IonContent className="k-scan-page k-scan" scrollY={false}>
         <div className="k-scan__stack">
           <div ref={viewRef} className="k-scan__camera" data-testid="scan-sn-kamera" />

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { type HTMLAttributes, type InputHTMLAttributes, type ReactNode, type Ref, useId } from 'react';
-import './TextField.css';
+import { fieldErrorId, TextFieldFrame } from './TextFieldFrame';
 
 export interface TextFieldProps {
   label: string;
@@ -23,56 +23,44 @@ export interface TextFieldProps {
 }
 
 /**
- * A labelled text input with an icon in front and its error underneath. A native input, so the
+ * A text input with its label with an icon in front and its error underneath. A native input, so the
  * browser's password manager and autofill can see it and tests can type into it.
  */
 export function TextField(props: TextFieldProps) {
   const id = useId();
-  const errorId = `${id}-error`;
+  const errorId = fieldErrorId(id);
   const hidden = props.type === 'password';
   return (
-    <div
-      className={`k-field${props.error ? ' k-field--error' : ''}${props.disabled ? ' k-field--disabled' : ''}`}
-    >
-      <label className="k-field__label" htmlFor={id}>
-        {props.label}
-      </label>
-      <div className="k-field__box">
-        {props.icon && <IonIcon className="k-field__icon" icon={props.icon} aria-hidden="true" />}
-        <input
-          id={id}
-          ref={props.inputRef}
-          className="k-field__input"
-          data-testid={props.testId}
-          name={props.name}
-          type={props.type ?? 'text'}
-          inputMode={props.inputMode}
-          enterKeyHint={props.enterKeyHint}
-          autoComplete={props.autoComplete}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          placeholder={props.placeholder}
-          disabled={props.disabled}
-          value={props.value}
-          aria-invalid={props.error ? true : undefined}
-          aria-describedby={props.error ? errorId : undefined}
-          data-private={hidden ? 'true' : undefined}
-          onChange={(event) => props.onChange(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && props.onSubmit) {
-              event.preventDefault();
-              props.onSubmit();
-            }
-          }}
-        />
-        {props.trailing}
-      </div>
-      {props.error && (
-        <div id={errorId} className="k-field__error" role="alert">
-          {props.error}
-        </div>
-      )}
-    </div>
+    <TextFieldFrame inputId={id} label={props.label} error={props.error} disabled={props.disabled}>
+      {props.icon && <IonIcon className="k-field__icon" icon={props.icon} aria-hidden="true" />}
+      <input
+        id={id}
+        ref={props.inputRef}
+        className="k-field__input"
+        data-testid={props.testId}
+        name={props.name}
+        type={props.type ?? 'text'}
+        inputMode={props.inputMode}
+        enterKeyHint={props.enterKeyHint}
+        autoComplete={props.autoComplete}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        placeholder={props.placeholder}
+        disabled={props.disabled}
+        value={props.value}
+        aria-invalid={props.error ? true : undefined}
+        aria-describedby={props.error ? errorId : undefined}
+        data-private={hidden ? 'true' : undefined}
+        onChange={(event) => props.onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && props.onSubmit) {
+            event.preventDefault();
+            props.onSubmit();
+          }
+        }}
+      />
+      {props.trailing}
+    </TextFieldFrame>
   );
 }

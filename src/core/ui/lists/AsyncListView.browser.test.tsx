@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { createRef, type ReactNode } from 'react';
+import { Activity, createRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -186,14 +186,29 @@ describe('AsyncListView, reloads', () => {
 
   it('stores nothing from an answer that arrives after the list closed', async () => {
     const { loader, call } = scriptedLoader();
-    const rows = vi.fn(rowsOf);
     const errors = vi.spyOn(console, 'error');
-    const { screen } = await renderList({ loader, rows });
-    await expect.poll(() => loader.mock.calls.length).toBe(1);
-    screen.unmount();
-    (await call(0)).resolve({ rows: ['Andi'] });
+    // A hidden Activity has closed the list (its effects are gone) but keeps its state for a
+    // return: what the list stored while away would show the moment it is back.
+    const list = (mode: 'visible' | 'hidden') => (
+      <IonApp>
+        <Activity mode={mode}>
+          <AsyncListView<Answer> loader={loader} rows={rowsOf} isEmpty={(a) => a.rows.length === 0} />
+        </Activity>
+      </IonApp>
+    );
+    const screen = await render(list('visible'));
+    const away = await call(0);
+    await screen.rerender(list('hidden'));
+    away.resolve({ rows: ['Andi'] });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(rows).not.toHaveBeenCalled();
+    await screen.rerender(list('visible'));
+    // Back on screen it loads afresh, from nothing.
+    const fresh = await call(1);
+    expect(document.querySelector('[data-testid="baris-Andi"]')).toBeNull();
+    expect(document.querySelector('.k-async-list__spinner')).not.toBeNull();
+    fresh.resolve({ rows: ['Budi'] });
+    await expect.element(page.getByTestId('baris-Budi')).toBeVisible();
+    expect(document.querySelector('[data-testid="baris-Andi"]')).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

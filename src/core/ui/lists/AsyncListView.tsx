@@ -19,6 +19,8 @@ import { EmptyView } from '@/core/ui/EmptyView';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
+import { useNewestAnswer } from '@/core/ui/NewestAnswer';
+import { useScrollParent } from './useScrollParent';
 import './AsyncListView.css';
 
 /** More rows than this are windowed, so a list of a thousand customers stays light. */
@@ -102,17 +104,16 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
   const { rows, isEmpty, emptyText = DEFAULT_EMPTY_TEXT, padding, maxWidth, reloadKey, ref, testId } = props;
   const [state, setState] = useState<ListState<T>>({ loading: true, data: null, error: null });
   const loaderRef = useRef(props.loader);
-  const generation = useRef(0);
-  const mounted = useRef(false);
+  const loads = useNewestAnswer();
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const scrollParent = useScrollParent(contentRef);
 
   useLayoutEffect(() => {
     loaderRef.current = props.loader;
   });
 
   const reloadList = useCallback(async () => {
-    const mine = ++generation.current;
+    const counts = loads.start();
     setState((s) => ({ loading: s.data === null, data: s.data, error: null }));
     let outcome: Pick<ListState<T>, 'data'> | { error: string };
     try {
@@ -120,22 +121,18 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
     } catch (error) {
       outcome = { error: failureText(error) };
     }
-    if (!mounted.current || mine !== generation.current) return;
+    if (!counts()) return;
     setState((s) =>
       'error' in outcome
         ? { loading: false, data: s.data, error: outcome.error }
         : { loading: false, data: outcome.data, error: null },
     );
-  }, []);
+  }, [loads]);
 
   useImperativeHandle(ref, () => ({ reloadList }), [reloadList]);
 
   useEffect(() => {
-    mounted.current = true;
     void reloadList();
-    return () => {
-      mounted.current = false;
-    };
   }, [reloadList]);
 
   const shownKey = useRef(reloadKey);
@@ -144,16 +141,6 @@ export function AsyncListView<T>(props: AsyncListViewProps<T>) {
     shownKey.current = reloadKey;
     void reloadList();
   }, [reloadKey, reloadList]);
-
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollParent(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   let body: ReactNode;
   if (state.data === null && state.loading) {

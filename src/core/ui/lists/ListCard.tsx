@@ -1,5 +1,6 @@
 import { IonCard } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { boundedNode } from '@/core/ui/boundedNode';
 import '@/core/ui/controls.css';
 
 export interface ListCardProps {
@@ -16,7 +17,10 @@ function present(node: ReactNode): boolean {
   return node !== undefined && node !== null && node !== false && node !== '';
 }
 
-/** One row of a list drawn as a card; the whole card is the tap target when it has an action. */
+/**
+ * One row of a list drawn as a card; the whole card is the tap target when it has an action.
+ * Texts given as title, subtitle or extra are bounded to a row's length.
+ */
 export function ListCard({ title, subtitle, trailing, leading, extra, onTap, testId }: ListCardProps) {
   return (
     <IonCard
@@ -28,9 +32,9 @@ export function ListCard({ title, subtitle, trailing, leading, extra, onTap, tes
       <div className="k-list-card__row">
         {present(leading) && <div className="k-list-card__leading">{leading}</div>}
         <div className="k-list-card__body">
-          <div className="k-list-card__title">{title}</div>
-          {present(subtitle) && <div className="k-list-card__subtitle">{subtitle}</div>}
-          {present(extra) && <div className="k-list-card__extra">{extra}</div>}
+          <div className="k-list-card__title">{boundedNode(title)}</div>
+          {present(subtitle) && <div className="k-list-card__subtitle">{boundedNode(subtitle)}</div>}
+          {present(extra) && <div className="k-list-card__extra">{boundedNode(extra)}</div>}
         </div>
         {present(trailing) && <div className="k-list-card__trailing">{trailing}</div>}
       </div>

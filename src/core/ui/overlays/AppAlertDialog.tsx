@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { PrimaryButton, type PrimaryButtonProps } from '@/core/ui/PrimaryButton';
+import { useTapLock } from '@/core/ui/useTapLock';
 import { popFalse, popTrue, showAppAlert } from './overlays';
 import './overlays.css';
 
@@ -52,6 +53,7 @@ export function toDialogAction(action: AppAlertAction): DialogAction | ReactElem
 }
 
 function ActionRow({ action }: { action: DialogAction | ReactElement }) {
+  const tap = useTapLock();
   if (isValidElement(action)) return <div className="k-dialog-action-other">{action}</div>;
   const { onPress } = action;
   const classes = ['k-dialog-action'];
@@ -63,7 +65,9 @@ function ActionRow({ action }: { action: DialogAction | ReactElement }) {
       className={classes.join(' ')}
       data-testid={action.testId}
       disabled={onPress === undefined}
-      onClick={() => onPress?.()}
+      onClick={() => {
+        if (onPress !== undefined) tap(onPress);
+      }}
     >
       {action.label}
     </button>

@@ -3,7 +3,7 @@ import { createContext, useContext, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageBackButton } from '@/core/ui/overlays/PageBackButton';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { AppAlertDialog, showConfirmation } from './AppAlertDialog';
 import { OverlayHost } from './OverlayHost';
@@ -209,7 +209,11 @@ describe('AppAlertDialog', () => {
     void showAppAlert(() => <PinDialog onPress={() => (presses += 1)} />);
     const row = page.getByTestId('konfirmasi-hapus');
     await expect.element(row).toHaveTextContent('Hapus');
-    await row.click();
+    // Two taps in the same moment, before the dialog could draw the busy row.
+    const element = await row.element();
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+    expect(presses).toBe(1);
     await expect.element(row).toBeDisabled();
     await expect.element(row).not.toHaveTextContent('Hapus');
     (await row.element()).dispatchEvent(new MouseEvent('click', { bubbles: true }));

@@ -1,5 +1,7 @@
 /** The one-line messages at the bottom of the screen; `OverlayHost` shows them with Ionic's toast. */
 
+import { boundedText } from '@/core/lib/boundedText';
+
 export const SNACK_BAR_DURATION_MS = 4000;
 
 export interface SnackBar {
@@ -23,10 +25,13 @@ function publish(next: readonly SnackBar[]): void {
   for (const listener of listeners) listener();
 }
 
-/** Shows the message for 4 seconds, first taking away the one that is showing; red for errors. */
+/**
+ * Shows the message for 4 seconds, first taking away the one that is showing; red for errors.
+ * The message may carry a server's text: bounded to a line or two.
+ */
 export function showAppSnackBar(text: string, options: SnackBarOptions = {}): void {
   const shown = snackBars.map((bar) => (bar.open ? { ...bar, open: false } : bar));
-  publish([...shown, { id: nextId++, text, error: options.error === true, open: true }]);
+  publish([...shown, { id: nextId++, text: boundedText(text), error: options.error === true, open: true }]);
 }
 
 export function subscribeSnackBars(listener: () => void): () => void {

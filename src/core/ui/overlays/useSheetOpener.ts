@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useStillShown } from '@/core/ui/useStillShown';
 
 /**
  * Opens a control's sheet at most once at a time (a second tap while it is open does nothing)
@@ -9,22 +10,19 @@ export function useSheetOpener(): <R>(
   onAnswer: (answer: R) => void,
 ) => void {
   const open = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((show, onAnswer) => {
-    if (open.current) return;
-    open.current = true;
-    void show()
-      .then((answer) => {
-        if (answer !== undefined && mounted.current) onAnswer(answer);
-      })
-      .finally(() => {
-        open.current = false;
-      });
-  }, []);
+  const stillShown = useStillShown();
+  return useCallback(
+    (show, onAnswer) => {
+      if (open.current) return;
+      open.current = true;
+      void show()
+        .then((answer) => {
+          if (answer !== undefined && stillShown()) onAnswer(answer);
+        })
+        .finally(() => {
+          open.current = false;
+        });
+    },
+    [stillShown],
+  );
 }

@@ -1,3 +1,4 @@
+import { boundedText } from '@/core/lib/boundedText';
 import type { JsonMap } from '@/core/lib/json';
 import { attenuationValueText } from './attenuationText';
 import { parseColorTextOrNull } from './parseColorText';
@@ -26,7 +27,7 @@ export function AttenuationBadge({ redaman }: AttenuationBadgeProps) {
         />
       )}
       <span className="k-attenuation-badge__text">
-        Redaman : <b>{attenuationValueText(redaman)}</b>
+        Redaman : <b>{boundedText(attenuationValueText(redaman))}</b>
       </span>
     </span>
   );

@@ -1,12 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { openExternalUrl } from '@/core/device/devices';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTimeZone, formatMoney } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { StatusChip } from '@/core/ui/StatusChip';
+import { useStillShown } from '@/core/ui/useStillShown';
 import { AttenuationBadge } from './AttenuationBadge';
 import {
   attenuationOf,
@@ -34,7 +35,8 @@ const NEAR_BLACK = '#1C1C1E';
 export interface CustomerCardProps {
   /** One row of the list answer, with the device status merged in. */
   row: JsonMap;
-  onTap: () => void;
+  /** Without it the card cannot be opened, and does not look as if it could. */
+  onTap?: () => void;
   /** Without it the card ignores long presses. */
   onLongPress?: () => void;
   /** The list's category. */
@@ -58,7 +60,7 @@ function Pill({
 }) {
   return (
     <span className="k-pill" style={{ background, color: colour }} data-testid={testId}>
-      {text}
+      {boundedText(text)}
     </span>
   );
 }
@@ -107,7 +109,7 @@ function PaidLines({
   return (
     <>
       <div className="k-customer-card__line">
-        Pembayaran By : <b data-testid="pembayaran-oleh">{businessName ?? '-'}</b>
+        Pembayaran By : <b data-testid="pembayaran-oleh">{boundedText(businessName ?? '-')}</b>
       </div>
       <div className="k-customer-card__labels">
         <Pill
@@ -154,13 +156,7 @@ function BillingLines({ row, category }: { row: JsonMap; category: string }) {
  * state, bill and discount, and a shortcut to the customer's point on a web map.
  */
 export function CustomerCard({ row, onTap, onLongPress, category, businessName, period }: CustomerCardProps) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
   const longPress = useLongPress(onLongPress);
   const { bill, discount } = cardAmounts(row);
   const latitude = row.latitude;
@@ -170,29 +166,33 @@ export function CustomerCard({ row, onTap, onLongPress, category, businessName, 
   const openMap = async () => {
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return;
     const opened = await openExternalUrl(mapSearchUrl(latitude, longitude));
-    if (!opened && mounted.current) showAppSnackBar(MAP_OPEN_FAILED_TEXT, { error: true });
+    if (!opened && stillShown()) showAppSnackBar(MAP_OPEN_FAILED_TEXT, { error: true });
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the map button, and a button cannot hold another
     <div
-      className="k-customer-card"
+      className={onTap === undefined ? 'k-customer-card' : 'k-customer-card k-customer-card--opens'}
       data-testid={`pelanggan-${jsonText(row, 'id', '')}`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap();
-      }}
+      {...(onTap === undefined
+        ? {}
+        : {
+            // The card holds the map button, and a button cannot hold another.
+            role: 'button',
+            tabIndex: 0,
+            onClick: onTap,
+            onKeyDown: (event: { key: string }) => {
+              if (event.key === 'Enter') onTap();
+            },
+          })}
       {...longPress}
     >
       <div className="k-customer-card__row">
         <div className="k-customer-card__main">
           <div className="k-customer-card__name" data-testid="nama-pelanggan">
-            {jsonText(row, 'nama')}
+            {boundedText(jsonText(row, 'nama'))}
           </div>
           <div className="k-customer-card__contact">
-            {jsonText(row, 'noWhatsapp')} · {jsonText(row, 'areaNama')}
+            {boundedText(`${jsonText(row, 'noWhatsapp')} · ${jsonText(row, 'areaNama')}`)}
           </div>
           <LabelLine row={row} category={category} />
           {isPaidList(category) ? (

@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useCallback, useEffect, useRef } from 'react';
+import { clock, type TimerHandle } from '@/core/lib/clock';
 
 /** How long a finger rests on a row before its actions open. */
 export const LONG_PRESS_MS = 500;
@@ -21,14 +22,14 @@ export interface LongPressHandlers {
  * Without an action the element keeps its ordinary behaviour.
  */
 export function useLongPress(onLongPress: (() => void) | undefined): LongPressHandlers {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<TimerHandle | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
   const action = useRef(onLongPress);
   action.current = onLongPress;
 
   const cancel = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
+    if (timer.current !== null) clock.clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   }, []);
@@ -50,7 +51,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
       fired.current = false;
       if (event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = clock.setTimeout(fire, LONG_PRESS_MS);
     },
     onPointerMove: (event) => {
       const from = start.current;

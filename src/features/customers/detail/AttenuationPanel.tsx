@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cellular } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTime } from '@/core/lib/format';
 import type { JsonMap } from '@/core/lib/json';
 import { attenuationValueText } from '@/features/customers/card/attenuationText';
@@ -28,7 +29,7 @@ export function AttenuationPanel({ redaman }: { redaman: JsonMap | null }) {
       <div className="k-attenuation-panel__main">
         <IonIcon icon={cellular} style={{ color: colour }} aria-hidden="true" />
         <span className="k-attenuation-panel__value" data-testid="redaman-nilai">
-          Redaman : {attenuationValueText(redaman)}
+          Redaman : {boundedText(attenuationValueText(redaman))}
         </span>
         {label !== null && (
           <span
@@ -36,7 +37,7 @@ export function AttenuationPanel({ redaman }: { redaman: JsonMap | null }) {
             style={{ background: colour }}
             data-testid="redaman-label"
           >
-            {label}
+            {boundedText(label)}
           </span>
         )}
       </div>

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { clearOverlays, type OverlayControl } from '@/core/ui/overlays/overlays';
+import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
+import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
+import { cutLabel, FIT_CASES, headerMargins, outside } from '@/testing/fitChecks';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
+import { PHONE, setRootFontSize } from '@/testing/shellTestSupport';
 import { createFakePlatform, type FakePlatform } from '../../../../fake-platform/platform';
 import { CustomerDetailScreen } from './CustomerDetailScreen';
 
@@ -263,5 +268,96 @@ describe('CustomerDetailScreen', () => {
       .toHaveAttribute('message', 'ODP & port pelanggan tersimpan.');
     expect(platform.requests('PUT', '/teknisi/pelanggan/1/odp')[0]?.body).toEqual({ odpId: 1, odpPort: 14 });
     await expect.poll(() => page.getByTestId('odp').element().textContent).toContain('Nomor Port 14');
+  });
+});
+
+describe('the tab track', () => {
+  afterEach(async () => {
+    setRootFontSize(null);
+    await page.viewport(PHONE.width, PHONE.height);
+  });
+
+  it.each(FIT_CASES)(
+    'fits inside the margins at %i px and text scale %s, every label whole',
+    async (width, scale) => {
+      await page.viewport(width, 800);
+      setRootFontSize(16 * scale);
+      await renderScreen(<CustomerDetailScreen customerId={1} limitedActions={false} />, {
+        platform: scripted(),
+      });
+      await expect.element(tab('teknisi')).toBeVisible();
+      const track = document.querySelector('ion-segment.k-detail-tabs');
+      if (track === null) throw new Error('no tab track');
+      const problems = () => {
+        const found = outside(track, headerMargins());
+        for (const name of ['detail', 'bulan', 'bayar', 'teknisi']) {
+          const button = tab(name).element();
+          found.push(...outside(button, track));
+          const label = button.querySelector('ion-label');
+          found.push(...(label === null ? [`no label on ${name}`] : cutLabel(label, button)));
+        }
+        return found;
+      };
+      await expect.poll(problems).toEqual([]);
+      expect(tab('teknisi').element().textContent).toBe('H. TEKNISI');
+    },
+  );
+});
+
+/** The detail, handing out the control of the page it stands in. */
+function DetailWithGrip({ onControl }: { onControl: (control: OverlayControl<unknown>) => void }) {
+  onControl(useOverlayControl());
+  return <CustomerDetailScreen customerId={1} limitedActions={false} />;
+}
+
+describe('CustomerDetailScreen once closed', () => {
+  const openSnackTexts = () => snackBarSnapshot().flatMap((bar) => (bar.open ? [bar.text] : []));
+
+  it('says nothing of a link that could not be opened after the page closed', async () => {
+    const located = {
+      pelanggan: { nama: 'Budi', riwayat: [] },
+      tambahan: { latitude: -6.9, longitude: 107.6 },
+    };
+    const { launcher } = await renderScreen(<CustomerDetailScreen customerId={1} limitedActions={false} />, {
+      platform: scripted(located),
+    });
+    let answer: (opened: boolean) => void = () => {};
+    launcher.openExternalUrl = async () =>
+      new Promise<boolean>((resolve) => {
+        answer = resolve;
+      });
+    await page.getByTestId('lokasi').click();
+    clearOverlays();
+    await expect.poll(() => page.getByTestId('detail-pelanggan').query()).toBeNull();
+    answer(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openSnackTexts()).toEqual([]);
+  });
+
+  it('neither says "saved" nor reloads when its sheet saves after the page closed', async () => {
+    let pageControl: OverlayControl<unknown> | null = null;
+    const { platform } = await renderScreen(
+      <DetailWithGrip
+        onControl={(control) => {
+          pageControl = control;
+        }}
+      />,
+    );
+    await page.getByTestId('edit-odp').click();
+    await page.getByTestId('port-14').click();
+    platform.script({
+      method: 'PUT',
+      path: '/teknisi/pelanggan/1/odp',
+      delayMs: 300,
+      body: { message: 'ok' },
+    });
+    await page.getByTestId('simpan-odp').click();
+    // The page under the sheet goes while the save is on its way; the sheet saves and closes.
+    (pageControl as OverlayControl<unknown> | null)?.close();
+    await expect.poll(() => page.getByTestId('simpan-odp').query()).toBeNull();
+    expect(platform.requests('PUT', '/teknisi/pelanggan/1/odp')).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openSnackTexts()).toEqual([]);
+    expect(platform.requests('GET', DETAIL)).toHaveLength(1);
   });
 });

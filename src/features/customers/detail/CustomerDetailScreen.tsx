@@ -1,8 +1,6 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonLabel,
   IonRefresher,
@@ -10,8 +8,6 @@ import {
   IonSegment,
   IonSegmentButton,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { image } from 'ionicons/icons';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -19,20 +15,19 @@ import { openExternalUrl } from '@/core/device/devices';
 import { jsonMaps, jsonNum } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { showNotYetAvailableSnackBar } from '@/core/ui/NotYetAvailable';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { WHATSAPP_OPEN_FAILED_TEXT } from '@/core/ui/WhatsAppContactButton';
+import { openReceiveCashSheet } from '@/features/billing';
 import { MAP_OPEN_FAILED_TEXT } from '@/features/customers/card/CustomerCard';
 import { mapSearchUrl } from '@/features/customers/card/mapSearchUrl';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
-import {
-  openCashPaymentSheet,
-  openRegisterDateSheet,
-  openReplaceModemSheet,
-  runLaterAction,
-} from '@/features/customers/laterScreens';
 import { CustomerOdpPortScreen } from '@/features/network';
+import { openReplaceModemSheet } from '../modemSerial/ReplaceModemSheet';
+import { openRegisterDateSheet } from '../registerDate/RegisterDateSheet';
 import { CustomerDetailState } from './CustomerDetailState';
 import { CustomerDetailTab } from './CustomerDetailTab';
 import { CustomerHeader } from './CustomerHeader';
@@ -55,19 +50,6 @@ export interface CustomerDetailScreenProps {
   customerId: number;
   /** No modem replacement, register-date change or cash payment. */
   limitedActions: boolean;
-}
-
-function TitleBar() {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <PageBackButton />
-        </IonButtons>
-        <IonTitle>{DETAIL_TITLE}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
 }
 
 /**
@@ -112,7 +94,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
   if (snap.detail === null) {
     return (
       <>
-        <TitleBar />
+        <PageHeader title={DETAIL_TITLE} />
         <IonContent className="k-detail-page">
           {snap.loading ? (
             <div className="k-detail-center" aria-busy="true">
@@ -144,8 +126,8 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
           limitedActions={limitedActions}
           onRecheckConnection={() => void state.loadConnection()}
           onOpenPayTab={() => setTab('bayar')}
-          onSendBillNotice={runLaterAction}
-          onSendAppPassword={runLaterAction}
+          onSendBillNotice={async () => showNotYetAvailableSnackBar()}
+          onSendAppPassword={async () => showNotYetAvailableSnackBar()}
           onOpenLocation={(point) =>
             void openLinkOrWarn(mapSearchUrl(point.latitude, point.longitude), MAP_OPEN_FAILED_TEXT)
           }
@@ -182,7 +164,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
         <UnpaidTab
           unpaid={unpaid}
           limitedActions={limitedActions}
-          onPayCash={() => void reloadAfter(openCashPaymentSheet(customerId, unpaid))}
+          onPayCash={() => void reloadAfter(openReceiveCashSheet(customerId, unpaid))}
         />
       );
       break;
@@ -193,7 +175,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
 
   return (
     <>
-      <TitleBar />
+      <PageHeader title={DETAIL_TITLE} />
       <IonContent className="k-detail-page" data-testid="detail-pelanggan">
         <IonRefresher
           slot="fixed"
@@ -209,7 +191,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
             className="k-detail-hero__ground"
             data-testid="latar-ktp"
             aria-label="Foto KTP"
-            onClick={() => void runLaterAction()}
+            onClick={() => showNotYetAvailableSnackBar()}
           />
           <div className="k-detail-hero__top">
             <IonButton
@@ -218,7 +200,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
               data-testid="ganti-ktp"
               title="Ganti foto KTP"
               aria-label="Ganti foto KTP"
-              onClick={() => void runLaterAction()}
+              onClick={() => showNotYetAvailableSnackBar()}
             >
               <IonIcon slot="icon-only" icon={image} aria-hidden="true" />
             </IonButton>
@@ -227,7 +209,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
             pelanggan={pelanggan}
             photo={null}
             busy={false}
-            onPhotoTap={() => void runLaterAction()}
+            onPhotoTap={() => showNotYetAvailableSnackBar()}
             openLink={(link) => void openLinkOrWarn(link, WHATSAPP_OPEN_FAILED_TEXT)}
           />
           <IonSegment
@@ -241,7 +223,9 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
           >
             {TABS.map((t) => (
               <IonSegmentButton key={t.value} value={t.value} data-testid={`tab-${t.value}`}>
-                <IonLabel>{t.label}</IonLabel>
+                <IonLabel>
+                  <ShrinkToFit align="center">{t.label}</ShrinkToFit>
+                </IonLabel>
               </IonSegmentButton>
             ))}
           </IonSegment>

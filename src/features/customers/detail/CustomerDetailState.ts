@@ -25,9 +25,9 @@ export interface CustomerDetailSnapshot {
  * after the page closed, changes nothing.
  */
 export class CustomerDetailState extends ScreenState<CustomerDetailSnapshot> {
-  private detailLoads = 0;
-  private connectionLoads = 0;
-  private attenuationLoads = 0;
+  private readonly details = this.newestAnswer();
+  private readonly connections = this.newestAnswer();
+  private readonly attenuations = this.newestAnswer();
 
   constructor(private readonly deps: CustomerDetailDeps) {
     super({
@@ -42,58 +42,52 @@ export class CustomerDetailState extends ScreenState<CustomerDetailSnapshot> {
 
   /** The page is shown: the detail and the connection are asked for side by side. */
   open(): void {
-    if (!this.closed) return;
-    this.closed = false;
+    if (!this.markOpen()) return;
     void this.loadCustomerDetail();
     void this.loadConnection();
   }
 
   close(): void {
-    this.closed = true;
-    this.detailLoads++;
-    this.connectionLoads++;
-    this.attenuationLoads++;
+    this.markClosed();
   }
 
   async loadCustomerDetail(): Promise<void> {
     if (this.closed) return;
-    const mine = ++this.detailLoads;
-    const current = () => !this.closed && mine === this.detailLoads;
+    const counts = this.details.start();
     this.update({ loading: true, error: null });
     try {
       const answer = await this.deps.fetchDetail(this.deps.customerId);
-      if (!current()) return;
+      if (!counts()) return;
       this.update({ detail: answer });
       void this.loadAttenuation();
     } catch (error) {
       if (!isAppException(error)) throw error;
-      if (current()) this.update({ error: errorText(error) });
+      if (counts()) this.update({ error: errorText(error) });
     } finally {
-      if (current()) this.update({ loading: false });
+      if (counts()) this.update({ loading: false });
     }
   }
 
   async loadConnection(): Promise<void> {
     if (this.closed) return;
-    const mine = ++this.connectionLoads;
-    const current = () => !this.closed && mine === this.connectionLoads;
+    const counts = this.connections.start();
     this.update({ connectionLoading: true, connectionError: null });
     try {
       const answer = await this.deps.fetchConnection(this.deps.customerId);
-      if (current()) this.update({ connection: isJsonMap(answer.koneksi) ? answer.koneksi : {} });
+      if (counts()) this.update({ connection: isJsonMap(answer.koneksi) ? answer.koneksi : {} });
     } catch (error) {
       if (!isAppException(error)) throw error;
       // The last known state stays; the error shows under it.
-      if (current()) this.update({ connectionError: errorText(error) });
+      if (counts()) this.update({ connectionError: errorText(error) });
     } finally {
-      if (current()) this.update({ connectionLoading: false });
+      if (counts()) this.update({ connectionLoading: false });
     }
   }
 
   /** The measured attenuation replaces the one in the detail; a failure leaves what is shown. */
   async loadAttenuation(): Promise<void> {
     if (this.closed) return;
-    const mine = ++this.attenuationLoads;
+    const counts = this.attenuations.start();
     let answer: JsonMap;
     try {
       answer = await this.deps.fetchAttenuation(this.deps.customerId);
@@ -101,7 +95,7 @@ export class CustomerDetailState extends ScreenState<CustomerDetailSnapshot> {
       if (isAppException(error)) return;
       throw error;
     }
-    if (this.closed || mine !== this.attenuationLoads) return;
+    if (!counts()) return;
     const detail = this.snapshot.detail;
     if (detail === null || !isJsonMap(detail.tambahan) || !isJsonMap(answer.redaman)) return;
     this.update({ detail: { ...detail, tambahan: { ...detail.tambahan, redaman: answer.redaman } } });

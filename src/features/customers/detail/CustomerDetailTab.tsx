@@ -9,13 +9,16 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { useState } from 'react';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDate, formatMoney, formatPeriod } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { KeyValueRow } from '@/core/ui/KeyValueRow';
+import { LabeledSection } from '@/core/ui/LabeledSection';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { attenuationOf } from '@/features/customers/card/billingLabel';
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';
-import { DetailCard, DetailSectionTitle, LabelledValue, LabelValueRow } from './detailParts';
+import { DetailCard, DetailSectionTitle } from './detailParts';
 import {
   costLines,
   discountText,
@@ -125,32 +128,39 @@ function NetworkSection(props: CustomerDetailTabProps) {
               <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </div>
-          <LabelValueRow label="Mikrotik" value={jsonText(pelanggan, 'routerNama')} />
-          <LabelValueRow label="Username PPPoE" value={jsonText(pelanggan, 'usernamePppoe')} />
-          <LabelValueRow
+          <KeyValueRow dense label="Mikrotik" value={jsonText(pelanggan, 'routerNama')} />
+          <KeyValueRow dense label="Username PPPoE" value={jsonText(pelanggan, 'usernamePppoe')} />
+          <KeyValueRow
+            dense
             label="Profile"
             value={connection === null ? '-' : jsonText(connection, 'profile')}
             testId="profile"
           />
           {remark !== null && (
             <div className="k-detail-mikrotik__remark" data-testid="koneksi-keterangan">
-              {remark}
+              {boundedText(remark)}
             </div>
           )}
           <div className="k-detail-gap" />
           <AttenuationPanel redaman={attenuationOf(tambahan)} />
         </div>
         <div className="k-detail-gap" />
-        <LabelledValue caption="SN" value={serialText(tambahan)} testId="sn-modem" />
+        <LabeledSection look="underlined" label="SN" testId="sn-modem">
+          {serialText(tambahan)}
+        </LabeledSection>
         <div className="k-detail-row">
           <div className="k-detail-row__grow">
-            <LabelledValue caption="ODP" value={odpText(tambahan)} testId="odp" />
+            <LabeledSection look="underlined" label="ODP" testId="odp">
+              {odpText(tambahan)}
+            </LabeledSection>
           </div>
           <IonButton fill="clear" size="small" data-testid="edit-odp" onClick={props.onEditOdp}>
             EDIT
           </IonButton>
         </div>
-        <LabelledValue caption="Teknisi Pemasang" value={jsonText(tambahan, 'teknisiPemasang')} />
+        <LabeledSection look="underlined" label="Teknisi Pemasang">
+          {jsonText(tambahan, 'teknisiPemasang')}
+        </LabeledSection>
         {!props.limitedActions && (
           <IonButton
             className="k-detail-dark-button"
@@ -183,7 +193,9 @@ function DataSection(props: CustomerDetailTabProps) {
           onClick={limitedActions ? undefined : props.onChangeRegisterDate}
         >
           <div className="k-detail-row__grow">
-            <LabelledValue caption="Tanggal Daftar" value={formatDate(registered)} testId="tanggal-daftar" />
+            <LabeledSection look="underlined" label="Tanggal Daftar" testId="tanggal-daftar">
+              {formatDate(registered)}
+            </LabeledSection>
           </div>
           {!limitedActions && (
             <IonIcon className="k-detail-tap-row__icon" icon={calendar} aria-hidden="true" />
@@ -191,18 +203,18 @@ function DataSection(props: CustomerDetailTabProps) {
         </button>
         <div className="k-detail-halves">
           <div className="k-detail-halves__half">
-            <LabelledValue
-              caption="Tagihan Setiap Tanggal"
-              value={twoDigitsOf(pelanggan, 'tanggalTagihanTenant')}
-              testId="tanggal-tagihan"
-            />
+            <LabeledSection look="underlined" label="Tagihan Setiap Tanggal" testId="tanggal-tagihan">
+              {twoDigitsOf(pelanggan, 'tanggalTagihanTenant')}
+            </LabeledSection>
           </div>
           <div className="k-detail-halves__half k-detail-isolir" data-testid="tanggal-isolir">
             <div className="k-detail-isolir__caption">Tanggal Isolir</div>
             <div className="k-detail-isolir__value">{twoDigitsOf(tambahan, 'tanggalIsolir')}</div>
           </div>
         </div>
-        <LabelledValue caption="Alamat" value={jsonText(pelanggan, 'alamat')} />
+        <LabeledSection look="underlined" label="Alamat">
+          {jsonText(pelanggan, 'alamat')}
+        </LabeledSection>
         <button
           type="button"
           className="k-detail-tap-row"
@@ -211,10 +223,9 @@ function DataSection(props: CustomerDetailTabProps) {
           onClick={point === null ? undefined : () => props.onOpenLocation(point)}
         >
           <div className="k-detail-row__grow">
-            <LabelledValue
-              caption="Lokasi"
-              value={point === null ? 'Belum ada titik lokasi' : 'Klik untuk membuka Lokasi'}
-            />
+            <LabeledSection look="underlined" label="Lokasi">
+              {point === null ? 'Belum ada titik lokasi' : 'Klik untuk membuka Lokasi'}
+            </LabeledSection>
           </div>
           {point !== null && (
             <IonIcon className="k-detail-tap-row__icon" icon={chevronForward} aria-hidden="true" />
@@ -222,10 +233,9 @@ function DataSection(props: CustomerDetailTabProps) {
         </button>
         <div className="k-detail-row">
           <div className="k-detail-row__grow">
-            <LabelledValue
-              caption="Password (untuk aplikasi Pelanggan Sevoria)"
-              value="Kirim Password Pelanggan"
-            />
+            <LabeledSection look="underlined" label="Password (untuk aplikasi Pelanggan Sevoria)">
+              Kirim Password Pelanggan
+            </LabeledSection>
           </div>
           <IonButton
             fill="clear"
@@ -253,15 +263,17 @@ function CostSection({ pelanggan, tambahan }: Pick<CustomerDetailTabProps, 'pela
     <>
       <DetailSectionTitle title="Rincian Biaya" />
       <DetailCard>
-        <LabelValueRow
+        <KeyValueRow
+          dense
           label={jsonText(pelanggan, 'paket')}
           value={formatMoney(cost.planPrice)}
           testId="harga-paket"
         />
-        <LabelValueRow label="Biaya Tambahan" value={formatMoney(cost.extra)} testId="biaya-tambahan" />
-        <LabelValueRow label="Diskon" value={discountText(cost.discount)} testId="diskon" />
+        <KeyValueRow dense label="Biaya Tambahan" value={formatMoney(cost.extra)} testId="biaya-tambahan" />
+        <KeyValueRow dense label="Diskon" value={discountText(cost.discount)} testId="diskon" />
         <div className="k-detail-divider" />
-        <LabelValueRow
+        <KeyValueRow
+          dense
           strong
           label="Total Biaya Perbulan"
           value={
@@ -279,7 +291,7 @@ function CostSection({ pelanggan, tambahan }: Pick<CustomerDetailTabProps, 'pela
               {formatDate(registered)} - {prorataAmount === null ? '-' : formatMoney(prorataAmount)}
             </b>
             <span className="k-text-secondary" data-testid="prorata-invoice">
-              Invoice {formatPeriod(jsonText(prorata, 'periode'))} · {prorataDays(prorata)} hari
+              Invoice {boundedText(formatPeriod(jsonText(prorata, 'periode')))} · {prorataDays(prorata)} hari
             </span>
           </DetailCard>
         </>

@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { call } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import { initialsOf, whatsAppLink } from '@/core/lib/format';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import './detailParts.css';
@@ -16,8 +17,8 @@ export interface CustomerHeaderProps {
 
 /** Photo or initials, name, WhatsApp number and customer code, over the header's background. */
 export function CustomerHeader({ pelanggan, openLink, onPhotoTap, photo, busy }: CustomerHeaderProps) {
-  const name = jsonText(pelanggan, 'nama');
-  const phone = jsonText(pelanggan, 'noWhatsapp');
+  const name = boundedText(jsonText(pelanggan, 'nama'));
+  const phone = boundedText(jsonText(pelanggan, 'noWhatsapp'));
   const link = whatsAppLink(typeof pelanggan.noWhatsapp === 'string' ? pelanggan.noWhatsapp : null);
   return (
     <div className="k-customer-header">
@@ -58,7 +59,7 @@ export function CustomerHeader({ pelanggan, openLink, onPhotoTap, photo, busy }:
         <div className="k-customer-header__cid">
           ID pel :{' '}
           <span className="k-customer-header__cid-pill" data-testid="detail-cid">
-            {jsonText(pelanggan, 'cid')}
+            {boundedText(jsonText(pelanggan, 'cid'))}
           </span>
         </div>
       </div>

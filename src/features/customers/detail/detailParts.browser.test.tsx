@@ -4,7 +4,7 @@ import { setDevicesForTests } from '@/core/device/devices';
 import { FakeLauncher } from '@/core/device/externalLinks';
 import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
-import { ticketStatusChip } from '@/features/tickets/ticketStatusChip';
+import { ticketStatusChip } from '@/features/tickets';
 import { closeAllOverlays, renderWithOverlays } from '@/testing/sheetTestHelpers';
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';

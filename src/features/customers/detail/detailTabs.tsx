@@ -1,11 +1,14 @@
 import { IonButton } from '@ionic/react';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTime, formatMoney, formatPeriod } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { EmptyView } from '@/core/ui/EmptyView';
+import { KeyValueRow } from '@/core/ui/KeyValueRow';
+import { LabeledSection } from '@/core/ui/LabeledSection';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { StatusChip } from '@/core/ui/StatusChip';
-import { ticketStatusChip } from '@/features/tickets/ticketStatusChip';
-import { DetailCard, LabelledValue, LabelValueRow } from './detailParts';
+import { ticketStatusChip } from '@/features/tickets';
+import { DetailCard } from './detailParts';
 import { invoiceAmountText, invoiceStatusOf, invoiceSubtitle } from './detailValues';
 import './CustomerDetailScreen.css';
 
@@ -81,15 +84,16 @@ export function TechnicianHistoryTab({ tickets }: { tickets: readonly JsonMap[] 
         <DetailCard key={index} testId={`tiket-${index}`}>
           <div className="k-detail-ticket__head">
             <b className="k-detail-row__grow">
-              {jsonText(ticket, 'nomor')} · {jsonText(ticket, 'kategori')}
+              {boundedText(`${jsonText(ticket, 'nomor')} · ${jsonText(ticket, 'kategori')}`)}
             </b>
             {ticketStatusChip(jsonText(ticket, 'status'))}
           </div>
           <p className="k-detail-ticket__text">{jsonText(ticket, 'deskripsi')}</p>
-          <LabelValueRow label="Teknisi" value={jsonText(ticket, 'teknisi')} />
-          <LabelValueRow label="Dibuat" value={formatDateTime(textOrNull(ticket.dibuatAt))} />
+          <KeyValueRow dense label="Teknisi" value={jsonText(ticket, 'teknisi')} />
+          <KeyValueRow dense label="Dibuat" value={formatDateTime(textOrNull(ticket.dibuatAt))} />
           {present(ticket.selesaiAt) && (
-            <LabelValueRow
+            <KeyValueRow
+              dense
               label="Selesai"
               value={formatDateTime(textOrNull(ticket.selesaiAt))}
               testId="selesai"
@@ -97,11 +101,15 @@ export function TechnicianHistoryTab({ tickets }: { tickets: readonly JsonMap[] 
           )}
           {present(ticket.hasilPekerjaan) && (
             <div className="k-detail-ticket__result">
-              <LabelledValue caption="Hasil pekerjaan" value={jsonText(ticket, 'hasilPekerjaan')} />
+              <LabeledSection look="underlined" label="Hasil pekerjaan">
+                {jsonText(ticket, 'hasilPekerjaan')}
+              </LabeledSection>
             </div>
           )}
           {present(ticket.catatanTeknisi) && (
-            <LabelledValue caption="Catatan teknisi" value={jsonText(ticket, 'catatanTeknisi')} />
+            <LabeledSection look="underlined" label="Catatan teknisi">
+              {jsonText(ticket, 'catatanTeknisi')}
+            </LabeledSection>
           )}
         </DetailCard>
       ))}

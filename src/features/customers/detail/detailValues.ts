@@ -1,4 +1,5 @@
 import { formatDate, formatMoney } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 import { twoDigits } from '@/features/customers/card/billingLabel';
 
@@ -17,10 +18,7 @@ export function invoicesOf(pelanggan: JsonMap): JsonMap[] {
 /** Invoices still to pay: status "belum" and an invoice id that is a JSON integer (a numeric text is not). */
 export function unpaidInvoices(invoices: readonly JsonMap[]): JsonMap[] {
   return invoices.filter(
-    (invoice) =>
-      invoice.status === 'belum' &&
-      typeof invoice.invoiceId === 'number' &&
-      Number.isSafeInteger(invoice.invoiceId),
+    (invoice) => invoice.status === 'belum' && integerId(invoice.invoiceId, { digitText: false }) !== null,
   );
 }
 

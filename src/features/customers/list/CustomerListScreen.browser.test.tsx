@@ -156,18 +156,32 @@ describe('CustomerListScreen, owner view', () => {
     await expect.element(page.getByTestId(`belum-tersedia-${action}`)).toBeVisible();
   });
 
-  it('draws a row without an integer id but cannot open it', async () => {
+  it('draws a row without an integer id but cannot open it, nor looks as if it could', async () => {
     const { platform } = await renderScreen(<CustomerListScreen readOnly={false} />);
     await expect.element(page.getByTestId('jumlah-pelanggan')).toHaveTextContent('56 pelanggan');
     platform.script({
       method: 'GET',
       path: LIST,
-      body: { rows: [{ id: '12', nama: 'Tanpa Id' }], total: 1 },
+      body: {
+        rows: [
+          { id: ' 12', nama: 'Tanpa Id' },
+          { id: '1', nama: 'Id Teks' },
+        ],
+        total: 2,
+      },
     });
     await page.getByTestId('cari-pelanggan').fill('tanpa');
     await page.getByText('Tanpa Id').click();
     await wait(100);
     expect(topTitle()).toBe('Daftar Pelanggan');
+    const unopenable = page.getByText('Tanpa Id').element().closest('.k-customer-card');
+    expect(unopenable?.getAttribute('role')).toBeNull();
+    expect(unopenable?.classList.contains('k-customer-card--opens')).toBe(false);
+    // A text of digits is an id like a number.
+    const card = page.getByTestId('pelanggan-1');
+    await expect.element(card).toHaveAttribute('role', 'button');
+    await card.click();
+    await expect.poll(topTitle).not.toBe('Daftar Pelanggan');
   });
 
   it('reloads on a return to the app only when the loaded period is no longer the current one', async () => {

@@ -1,13 +1,10 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
-  IonHeader,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -18,30 +15,37 @@ import type { JsonMap } from '@/core/lib/json';
 import { useSessionState } from '@/core/session/sessionContext';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { SearchField } from '@/core/ui/fields/SearchField';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { VIRTUALIZE_ABOVE } from '@/core/ui/lists/AsyncListView';
+import { type FilterChip, FilterChips } from '@/core/ui/lists/FilterChips';
+import { useScrollParent } from '@/core/ui/lists/useScrollParent';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { pushPage } from '@/core/ui/overlays/overlays';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
+import { openPayArrearsScreen, openPaymentReceiptScreen } from '@/features/billing';
 import { CustomerCard } from '@/features/customers/card/CustomerCard';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
 import { CustomerDetailScreen } from '@/features/customers/detail/CustomerDetailScreen';
-import {
-  openCustomerProfileScreen,
-  openPayArrearsScreen,
-  openPaymentReceiptScreen,
-  runCustomerRowLongPress,
-} from '@/features/customers/laterScreens';
-import { CategoryChips } from './CategoryChips';
+import { openCustomerProfileScreen } from '../profile/CustomerProfileScreen';
 import { CustomerListState, rowId } from './CustomerListState';
-import { CustomerSearchField } from './CustomerSearchField';
+import { runCustomerRowLongPress } from './customerRowLongPress';
 import { StaffCustomerRow } from './StaffCustomerRow';
 import './CustomerListScreen.css';
 
 export const EMPTY_LIST_TEXT = 'Tidak ada pelanggan untuk filter ini.';
-/** Longer lists are windowed, so a book of thousands of customers stays light. */
-const VIRTUALIZE_ABOVE = 50;
+export const CUSTOMER_SEARCH_PLACEHOLDER = 'Cari nama, CID, atau no. WhatsApp';
+
+/** The staff view's categories, in the order of the chips. */
+const STAFF_CATEGORY_CHIPS: readonly FilterChip<string>[] = [
+  { value: 'semua', label: 'Semua' },
+  { value: 'belum', label: 'Belum bayar' },
+  { value: 'lunas', label: 'Lunas' },
+  { value: 'isolir', label: 'Isolir' },
+  { value: 'berhenti', label: 'Berhenti' },
+  { value: 'baru', label: 'Baru' },
+];
 const LIST_MAX_WIDTH = 720;
 
 export interface CustomerListScreenProps {
@@ -97,7 +101,6 @@ export function CustomerListScreen({
 }: CustomerListScreenProps) {
   const api = useCustomerRequests();
   const { user } = useSessionState();
-  const pushed = useOptionalOverlayControl() !== null;
   const [state] = useState(
     () =>
       new CustomerListState({
@@ -119,23 +122,17 @@ export function CustomerListScreen({
   const list = useSyncExternalStore(state.subscribe, state.getSnapshot);
 
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  useEffect(() => {
-    let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) setScrollParent(element);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scrollParent = useScrollParent(contentRef);
 
   const reload = () => void state.loadCustomers(true);
 
-  const openRow = async (row: JsonMap) => {
+  // A row without an integer id is shown, but there is nothing it could be opened with.
+  const tapOf = (row: JsonMap): (() => void) | undefined => {
     const id = rowId(row);
-    // A row without an integer id is shown, but there is nothing it could be opened with.
-    if (id === null) return;
+    return id === null ? undefined : () => void openRow(id);
+  };
+
+  const openRow = async (id: number) => {
     if (ownerView) await openOwnerRow(list.kategori, id, title, list.loadedPeriod, readOnly);
     else await openCustomerProfileScreen(id);
     reload();
@@ -156,19 +153,14 @@ export function CustomerListScreen({
       <CustomerCard
         key={rowId(row) ?? `i${index}`}
         row={row}
-        onTap={() => void openRow(row)}
+        onTap={tapOf(row)}
         onLongPress={longPressOf(row)}
         category={list.kategori}
         businessName={user?.namaUsaha ?? null}
         period={list.loadedPeriod}
       />
     ) : (
-      <StaffCustomerRow
-        key={rowId(row) ?? `i${index}`}
-        row={row}
-        showPrice={showPrice}
-        onTap={() => void openRow(row)}
-      />
+      <StaffCustomerRow key={rowId(row) ?? `i${index}`} row={row} showPrice={showPrice} onTap={tapOf(row)} />
     );
 
   let body: ReactNode;
@@ -222,26 +214,29 @@ export function CustomerListScreen({
   const showTotalBar = ownerView && list.kategori === 'belum' && list.totalTagihan !== null;
   return (
     <>
-      <IonHeader
+      <PageHeader
+        title={title}
         className={
           ownerView ? 'k-customer-list__header' : 'k-customer-list__header k-customer-list__header--staff'
         }
       >
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
         <IonToolbar className="k-customer-list__tools">
-          <CustomerSearchField onChange={(text) => state.onSearchChanged(text)} />
+          <SearchField
+            testId="cari-pelanggan"
+            placeholder={CUSTOMER_SEARCH_PLACEHOLDER}
+            onChange={(text) => state.onSearchChanged(text)}
+          />
           {!ownerView && (
-            <CategoryChips selected={list.kategori} onChoose={(value) => state.chooseCategory(value)} />
+            <FilterChips
+              keyPrefix="kategori"
+              className="k-customer-list__chips"
+              chips={STAFF_CATEGORY_CHIPS}
+              selected={list.kategori}
+              onChoose={(value) => state.chooseCategory(value)}
+            />
           )}
         </IonToolbar>
-      </IonHeader>
+      </PageHeader>
       <IonContent ref={contentRef} className="k-customer-list" data-testid="daftar-pelanggan">
         {!list.loading && (
           <IonRefresher

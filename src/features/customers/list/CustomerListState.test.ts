@@ -133,7 +133,7 @@ describe('CustomerListState, search', () => {
 describe('CustomerListState, device status', () => {
   it('merges into every row held, from integer ids only, and ignores a failure', async () => {
     const { server, state, snap } = setup();
-    server.pages[0]?.resolve({ rows: [row(1), row('2'), row(3)], total: 4 });
+    server.pages[0]?.resolve({ rows: [row(1), row(' 2'), row('3')], total: 4 });
     await settle();
     expect(server.devices[0]?.ids).toEqual([1, 3]);
     void state.loadCustomers(false);
@@ -143,6 +143,7 @@ describe('CustomerListState, device status', () => {
     server.devices[1]?.resolve({
       perangkat: [
         { id: 1, koneksi: 'online' },
+        { id: '3', koneksi: 'isolir' },
         { id: 4, koneksi: 'offline', redaman: { nilai: -20 } },
         { id: 99 },
       ],
@@ -150,8 +151,8 @@ describe('CustomerListState, device status', () => {
     await settle();
     expect(snap().rows).toEqual([
       row(1, { koneksi: 'online', redaman: null }),
-      row('2'),
-      row(3),
+      row(' 2'),
+      row('3', { koneksi: 'isolir', redaman: null }),
       row(4, { koneksi: 'offline', redaman: { nilai: -20 } }),
     ]);
     server.devices[0]?.reject(new AppException({ message: 'x', kind: 'network' }));
@@ -161,7 +162,7 @@ describe('CustomerListState, device status', () => {
 
   it('sends nothing for a page without integer ids, nor in the staff view', async () => {
     const owner = setup();
-    owner.server.pages[0]?.resolve({ rows: [row('7'), row(1.5), row(null)] });
+    owner.server.pages[0]?.resolve({ rows: [row(' 7'), row('+7'), row(1.5), row(null)] });
     await settle();
     expect(owner.server.devices).toHaveLength(0);
     const staff = setup({ fetchDevices: null, followsPeriod: false });

@@ -1,8 +1,11 @@
 import { errorText, isAppException } from '@/core/api/appException';
+import { clock, type TimerHandle } from '@/core/lib/clock';
 import { currentPeriodWib } from '@/core/lib/displayTimeZone';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonMaps, jsonNum } from '@/core/lib/json';
+import type { AnswerCounts } from '@/core/ui/NewestAnswer';
 import { ScreenState } from '@/core/ui/ScreenState';
-import { startMonthStartTimer, systemClock, type TimerClock } from './monthStartTimer';
+import { startMonthStartTimer } from './monthStartTimer';
 
 export const SEARCH_WAIT_MS = 400;
 
@@ -23,7 +26,6 @@ export interface CustomerListDeps {
   /** Reloads at the start of each month and on a return to the app in another period. */
   followsPeriod: boolean;
   onForeground: (listener: () => void) => () => void;
-  clock?: TimerClock;
 }
 
 export interface CustomerListSnapshot {
@@ -41,10 +43,9 @@ export interface CustomerListSnapshot {
   readonly error: string | null;
 }
 
-/** A row's "id" when it is a JSON integer; only such ids go into requests. */
+/** A row's "id" when it is an integer id; only such ids go into requests and open a row. */
 export function rowId(row: JsonMap): number | null {
-  const id = row.id;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? id : null;
+  return integerId(row.id);
 }
 
 /**
@@ -57,9 +58,9 @@ export function rowId(row: JsonMap): number | null {
  * appended twice nor onto a list that was refreshed meanwhile.
  */
 export class CustomerListState extends ScreenState<CustomerListSnapshot> {
-  private readonly clock: TimerClock;
-  private generation = 0;
-  private searchTimer: unknown = null;
+  /** The first page and its refreshes; a next page and the device status join the newest. */
+  private readonly pages = this.newestAnswer();
+  private searchTimer: TimerHandle = null;
   private cancelMonthTimer: (() => void) | null = null;
   private stopObserving: (() => void) | null = null;
 
@@ -76,29 +77,21 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
       hasMore: false,
       error: null,
     });
-    this.clock = deps.clock ?? systemClock;
-  }
-
-  private stale(generation: number): boolean {
-    return this.closed || generation !== this.generation;
   }
 
   /** The screen is shown: observe the app's returns and load the first page. */
   open(): void {
-    if (!this.closed) return;
-    this.closed = false;
+    if (!this.markOpen()) return;
     if (this.deps.followsPeriod) this.stopObserving = this.deps.onForeground(() => this.reloadListOnResume());
     void this.loadCustomers(true);
   }
 
   /** The screen has closed: nothing that arrives later changes anything. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.generation++;
+    if (!this.markClosed()) return;
     this.stopObserving?.();
     this.stopObserving = null;
-    if (this.searchTimer !== null) this.clock.clearTimeout(this.searchTimer);
+    if (this.searchTimer !== null) clock.clearTimeout(this.searchTimer);
     this.searchTimer = null;
     this.cancelMonthTimer?.();
     this.cancelMonthTimer = null;
@@ -109,14 +102,14 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
     if (this.closed) return;
     const before = this.snapshot;
     if (!refresh && (before.loading || before.loadingMore || !before.hasMore)) return;
-    const generation = refresh ? ++this.generation : this.generation;
+    const counts = refresh ? this.pages.start() : this.pages.joinNewest();
     this.update(
       refresh ? { loading: true, loadingMore: false, error: null } : { loadingMore: true, error: null },
     );
     const offset = refresh ? 0 : before.rows.length;
     try {
       const answer = await this.deps.fetchPage({ kategori: before.kategori, q: before.searchText, offset });
-      if (this.stale(generation)) return;
+      if (!counts()) return;
       const page = jsonMaps(answer.rows);
       const rows = refresh ? page : [...this.snapshot.rows, ...page];
       const total = Math.trunc(jsonNum(answer, 'total') ?? rows.length);
@@ -129,17 +122,20 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
       });
       if (this.deps.followsPeriod && refresh) this.scheduleListMonthReload();
       // Not awaited: the rows show before their device status arrives.
-      if (this.deps.fetchDevices !== null) void this.loadCustomerDevices(page, generation);
+      if (this.deps.fetchDevices !== null) void this.loadCustomerDevices(page, counts);
     } catch (error) {
       if (!isAppException(error)) throw error;
-      if (!this.stale(generation)) this.update({ error: errorText(error) });
+      if (counts()) this.update({ error: errorText(error) });
     } finally {
-      if (!this.stale(generation)) this.update(refresh ? { loading: false } : { loadingMore: false });
+      if (counts()) this.update(refresh ? { loading: false } : { loadingMore: false });
     }
   }
 
   /** Merges the connection state and attenuation of these rows into every row held. */
-  async loadCustomerDevices(rows: readonly JsonMap[], generation = this.generation): Promise<void> {
+  async loadCustomerDevices(
+    rows: readonly JsonMap[],
+    counts: AnswerCounts = this.pages.joinNewest(),
+  ): Promise<void> {
     const fetchDevices = this.deps.fetchDevices;
     const ids = rows.map(rowId).filter((id): id is number => id !== null);
     if (fetchDevices === null || ids.length === 0) return;
@@ -151,9 +147,12 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
       if (isAppException(error)) return;
       throw error;
     }
-    if (this.stale(generation)) return;
-    const byId = new Map<unknown, JsonMap>();
-    for (const entry of jsonMaps(answer.perangkat)) byId.set(entry.id, entry);
+    if (!counts()) return;
+    const byId = new Map<number, JsonMap>();
+    for (const entry of jsonMaps(answer.perangkat)) {
+      const id = integerId(entry.id);
+      if (id !== null) byId.set(id, entry);
+    }
     this.update({
       rows: this.snapshot.rows.map((row) => {
         const id = rowId(row);
@@ -168,8 +167,8 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
   /** Every keystroke restarts the wait; the trimmed text is searched when it ends. */
   onSearchChanged(text: string): void {
     if (this.closed) return;
-    if (this.searchTimer !== null) this.clock.clearTimeout(this.searchTimer);
-    this.searchTimer = this.clock.setTimeout(() => {
+    if (this.searchTimer !== null) clock.clearTimeout(this.searchTimer);
+    this.searchTimer = clock.setTimeout(() => {
       this.searchTimer = null;
       if (this.closed) return;
       this.update({ searchText: text.trim() });
@@ -189,13 +188,12 @@ export class CustomerListState extends ScreenState<CustomerListSnapshot> {
     this.cancelMonthTimer = startMonthStartTimer(() => {
       this.cancelMonthTimer = null;
       if (!this.closed) void this.loadCustomers(true);
-    }, this.clock);
+    });
   }
 
   reloadListOnResume(): void {
     if (this.closed || !this.deps.followsPeriod) return;
     const loaded = this.snapshot.loadedPeriod;
-    if (loaded !== null && loaded !== currentPeriodWib(new Date(this.clock.now())))
-      void this.loadCustomers(true);
+    if (loaded !== null && loaded !== currentPeriodWib(new Date(clock.now()))) void this.loadCustomers(true);
   }
 }

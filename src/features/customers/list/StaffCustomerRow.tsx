@@ -8,7 +8,8 @@ export interface StaffCustomerRowProps {
   row: JsonMap;
   /** Admins see no prices. */
   showPrice: boolean;
-  onTap: () => void;
+  /** Without it the row cannot be opened, and does not look as if it could. */
+  onTap?: () => void;
 }
 
 /** "cid · paket · areaNama · biaya", each missing part shown as "-". */

@@ -1,10 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  MAX_TIMER_WAIT_MS,
-  nextWibMonthStartDelay,
-  startMonthStartTimer,
-  type TimerClock,
-} from './monthStartTimer';
+import { ManualClock, setClockForTests } from '@/core/lib/clock';
+import { nextWibMonthStartDelay, startMonthStartTimer } from './monthStartTimer';
 
 const utc = (text: string) => Date.parse(text);
 
@@ -22,39 +18,55 @@ describe('nextWibMonthStartDelay', () => {
   });
 });
 
+let restoreClock: (() => void) | null = null;
 afterEach(() => {
-  vi.useRealTimers();
+  restoreClock?.();
+  restoreClock = null;
 });
+
+/** A manual clock in the app's place that also notes every wait asked of it. */
+function useManualClock(startText: string) {
+  const manual = new ManualClock(utc(startText));
+  const waits: number[] = [];
+  restoreClock = setClockForTests({
+    now: () => manual.now(),
+    setTimeout: (run, ms) => {
+      waits.push(ms);
+      return manual.setTimeout(run, ms);
+    },
+    clearTimeout: (handle) => manual.clearTimeout(handle),
+  });
+  return { manual, waits };
+}
 
 describe('startMonthStartTimer', () => {
   it('wakes at most every six hours and fires once, exactly at the month start', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(utc('2026-03-03T00:00:00Z'));
-    const spy = vi.spyOn(globalThis, 'setTimeout');
+    const { manual, waits } = useManualClock('2026-03-03T00:00:00Z');
     const fired = vi.fn();
     startMonthStartTimer(fired);
     const target = utc('2026-03-31T17:00:05Z');
-    vi.advanceTimersByTime(target - Date.now() - 1);
+    manual.advance(target - manual.now() - 1);
     expect(fired).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    manual.advance(1);
     expect(fired).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(40 * 24 * 3_600_000);
+    manual.advance(40 * 24 * 3_600_000);
     expect(fired).toHaveBeenCalledTimes(1);
-    const waits = spy.mock.calls.map((call) => call[1] ?? 0);
-    expect(Math.max(...waits)).toBeLessThanOrEqual(MAX_TIMER_WAIT_MS);
+    // A browser runs a wait past 2^31 ms at once: the four weeks go in steps of six hours or less.
+    expect(waits.length).toBeGreaterThan(100);
+    expect(Math.max(...waits)).toBeLessThanOrEqual(6 * 3_600_000);
   });
 
   it('a timer woken early waits for the rest instead of firing', () => {
     let now = utc('2026-03-31T16:00:00Z');
     const pending: Array<{ at: number; run: () => void }> = [];
     // A clock whose timers fire a tenth early, as a drifting clock may.
-    const clock: TimerClock = {
+    restoreClock = setClockForTests({
       now: () => now,
       setTimeout: (run, ms) => pending.push({ at: now + Math.ceil(ms * 0.9), run }),
       clearTimeout: () => {},
-    };
+    });
     const fired = vi.fn();
-    startMonthStartTimer(fired, clock);
+    startMonthStartTimer(fired);
     const target = utc('2026-03-31T17:00:05Z');
     for (let wakes = 0; fired.mock.calls.length === 0; wakes++) {
       if (wakes > 1000) throw new Error('the timer keeps waking');
@@ -67,12 +79,12 @@ describe('startMonthStartTimer', () => {
   });
 
   it('cancelled, it never fires', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(utc('2026-03-31T16:59:00Z'));
+    const { manual } = useManualClock('2026-03-31T16:59:00Z');
     const fired = vi.fn();
     const cancel = startMonthStartTimer(fired);
     cancel();
-    vi.advanceTimersByTime(3_600_000);
+    manual.advance(3_600_000);
     expect(fired).not.toHaveBeenCalled();
+    expect(manual.pendingCount).toBe(0);
   });
 });

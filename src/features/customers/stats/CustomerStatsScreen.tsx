@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import {
   add,
   card,
@@ -32,11 +21,10 @@ import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
-import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
-import { openAddCustomerScreen } from '@/features/customers/laterScreens';
 import { CustomerListScreen } from '@/features/customers/list/CustomerListScreen';
+import { openAddCustomerScreen } from '../wizard/AddCustomerScreen';
 import { CustomerStatsState } from './CustomerStatsState';
 import { SectionCaption, SummaryTile, SummaryTilePair } from './SummaryTile';
 import { MONTH_NAMES, monthOf, statsPeriods, statsYears, yearOf } from './statsPeriod';
@@ -115,7 +103,6 @@ function mapOf(answer: JsonMap, key: string): JsonMap {
  */
 export function CustomerStatsScreen() {
   const api = useCustomerRequests();
-  const pushed = useOptionalOverlayControl() !== null;
   const [state] = useState(
     () =>
       new CustomerStatsState({
@@ -249,17 +236,9 @@ export function CustomerStatsScreen() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          {pushed && (
-            <IonButtons slot="start">
-              <PageBackButton />
-            </IonButtons>
-          )}
-          <IonTitle>{STATS_TITLE}</IonTitle>
-          {stats.loading && answer !== null && <LinearProgress testId="memuat-statistik" />}
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={STATS_TITLE}>
+        {stats.loading && answer !== null && <LinearProgress testId="memuat-statistik" />}
+      </PageHeader>
       <IonContent className="k-stats-page" data-testid="statistik-pelanggan">
         {answer !== null && (
           <IonRefresher

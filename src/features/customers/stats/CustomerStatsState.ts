@@ -1,18 +1,14 @@
 import { errorText, isAppException } from '@/core/api/appException';
+import { clock } from '@/core/lib/clock';
 import { currentPeriodWib } from '@/core/lib/displayTimeZone';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { ScreenState } from '@/core/ui/ScreenState';
-import {
-  startMonthStartTimer,
-  systemClock,
-  type TimerClock,
-} from '@/features/customers/list/monthStartTimer';
+import { startMonthStartTimer } from '@/features/customers/list/monthStartTimer';
 import { chooseStatsPeriod } from './statsPeriod';
 
 export interface CustomerStatsDeps {
   fetchStats: (periode: string | null) => Promise<JsonMap>;
   onForeground: (listener: () => void) => () => void;
-  clock?: TimerClock;
 }
 
 export interface CustomerStatsSnapshot {
@@ -30,8 +26,7 @@ export interface CustomerStatsSnapshot {
  * during a load): only the newest load's answer, error and end of loading count.
  */
 export class CustomerStatsState extends ScreenState<CustomerStatsSnapshot> {
-  private readonly clock: TimerClock;
-  private requestCounter = 0;
+  private readonly loads = this.newestAnswer();
   private cancelMonthTimer: (() => void) | null = null;
   private stopObserving: (() => void) | null = null;
 
@@ -43,20 +38,16 @@ export class CustomerStatsState extends ScreenState<CustomerStatsSnapshot> {
       error: null,
       following: true,
     });
-    this.clock = deps.clock ?? systemClock;
   }
 
   open(): void {
-    if (!this.closed) return;
-    this.closed = false;
+    if (!this.markOpen()) return;
     this.stopObserving = this.deps.onForeground(() => this.reloadStatsOnResume());
     void this.loadCustomerStats();
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.requestCounter++;
+    if (!this.markClosed()) return;
     this.stopObserving?.();
     this.stopObserving = null;
     this.cancelTimer();
@@ -69,20 +60,19 @@ export class CustomerStatsState extends ScreenState<CustomerStatsSnapshot> {
 
   async loadCustomerStats(): Promise<void> {
     if (this.closed) return;
-    const n = ++this.requestCounter;
-    const current = () => !this.closed && n === this.requestCounter;
+    const counts = this.loads.start();
     this.update({ loading: true, error: null });
     const { following, periode } = this.snapshot;
     try {
       const answer = await this.deps.fetchStats(following ? null : periode);
-      if (!current()) return;
+      if (!counts()) return;
       this.update({ answer, periode: jsonText(answer, 'periode') });
       if (this.snapshot.following) this.scheduleStatsMonthReload();
     } catch (error) {
       if (!isAppException(error)) throw error;
-      if (current()) this.update({ error: errorText(error) });
+      if (counts()) this.update({ error: errorText(error) });
     } finally {
-      if (current()) this.update({ loading: false });
+      if (counts()) this.update({ loading: false });
     }
   }
 
@@ -101,14 +91,13 @@ export class CustomerStatsState extends ScreenState<CustomerStatsSnapshot> {
     this.cancelMonthTimer = startMonthStartTimer(() => {
       this.cancelMonthTimer = null;
       if (!this.closed && this.snapshot.following) void this.loadCustomerStats();
-    }, this.clock);
+    });
   }
 
   reloadStatsOnResume(): void {
     const { following, answer } = this.snapshot;
     if (this.closed || !following || answer === null) return;
-    if (answer.periodeSekarang !== currentPeriodWib(new Date(this.clock.now())))
-      void this.loadCustomerStats();
+    if (answer.periodeSekarang !== currentPeriodWib(new Date(clock.now()))) void this.loadCustomerStats();
   }
 
   /** The period of a tile's list: unpaid customers follow the current period with the statistics. */

@@ -5,11 +5,12 @@ import { FakeClipboard } from '@/core/device/clipboard';
 import { setDevicesForTests } from '@/core/device/devices';
 import { currentPeriodWib, todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import { formatDate } from '@/core/lib/format';
+import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { textMeasure } from '@/core/ui/textMeasure';
+import { MONTH_NAMES } from '@/features/home/ownerSummary';
 import { renderApp } from '@/testing/renderApp';
 import { resetShellTest, setRootFontSize, shownTitle } from '@/testing/shellTestSupport';
-import type { FakePlatform } from '../../../fake-platform/platform';
-import { MONTH_NAMES } from './ownerSummary';
+import type { FakePlatform } from '../../../../fake-platform/platform';
 
 let restoreDevices: (() => void) | null = null;
 afterEach(async () => {
@@ -35,7 +36,7 @@ async function openHome(body: object | null = SUMMARY, setUp?: (platform: FakePl
   const app = await renderApp({
     signedInAs: 'owner',
     platform: await (async () => {
-      const { createFakePlatform } = await import('../../../fake-platform/platform');
+      const { createFakePlatform } = await import('../../../../fake-platform/platform');
       const platform = createFakePlatform();
       if (body !== null) platform.script({ path: '/owner/ringkasan', body, times: 50 });
       setUp?.(platform);
@@ -152,6 +153,27 @@ describe('OwnerHomeScreen', () => {
     await text('owner-salin-identitas').click();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(page.getByText('Nama usaha & ID tersalin.').query()).toBeNull();
+  });
+
+  it('says nothing of a copy that ends after the home closed', async () => {
+    const clipboard = new FakeClipboard();
+    let finishCopy: () => void = () => {};
+    clipboard.writeText = (copied) =>
+      new Promise<boolean>((resolve) => {
+        finishCopy = () => {
+          clipboard.written.push(copied);
+          resolve(true);
+        };
+      });
+    restoreDevices = setDevicesForTests({ clipboard });
+    const { objects } = await openHome();
+    await text('owner-salin-identitas').click();
+    await objects.session.signOut();
+    await expect.element(page.getByTestId('login-field')).toBeVisible();
+    finishCopy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(clipboard.written).toHaveLength(1);
+    expect(snackBarSnapshot().filter((bar) => bar.open)).toEqual([]);
   });
 
   it('shows the platform announcements and keeps them when their reload fails', async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useOverlayBusy, useOverlayControl } from './overlays/useOverlayControl';
+import { useOverlayBusy, useOverlayControl } from './useOverlayControl';
 
 export interface PageBackButtonProps {
   testId?: string;

@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useState } from 'react';
+import './SearchField.css';
+
+export interface SearchFieldProps {
+  /** The hint inside the empty field. */
+  placeholder: string;
+  /** What the field searches, for screen readers; the placeholder when absent. */
+  label?: string;
+  testId: string;
+  /** Every change of the text, as typed: the screen decides whether and when to search. */
+  onChange?: (text: string) => void;
+  /** The keyboard's enter or search key, with the text as typed. */
+  onSubmit?: (text: string) => void;
+  /** "bar": grey, in a title bar (the default); "card": white and bordered, in a page's body. */
+  look?: 'bar' | 'card';
+}
+
+/** A search box with a search icon in front. */
+export function SearchField({
+  placeholder,
+  label,
+  testId,
+  onChange,
+  onSubmit,
+  look = 'bar',
+}: SearchFieldProps) {
+  const [text, setText] = useState('');
+  return (
+    <form
+      className={`k-search-field k-search-field--${look}`}
+      aria-label={label ?? placeholder}
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit?.(text);
+      }}
+    >
+      <IonIcon className="k-search-field__icon" icon={search} aria-hidden="true" />
+      <input
+        className="k-search-field__input"
+        data-testid={testId}
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        aria-label={label ?? placeholder}
+        placeholder={placeholder}
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onChange?.(event.target.value);
+        }}
+      />
+    </form>
+  );
+}

@@ -1,0 +1,5 @@
+import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+
+export function EmployeeListScreen() {
+  return <NotYetAvailablePage name="EmployeeListScreen" title="Manage Karyawan" />;
+}

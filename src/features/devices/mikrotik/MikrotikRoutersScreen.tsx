@@ -1,0 +1,5 @@
+import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+
+export function MikrotikRoutersScreen() {
+  return <NotYetAvailablePage name="MikrotikRoutersScreen" title="My Mikrotik" />;
+}

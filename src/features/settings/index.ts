@@ -1,0 +1,3 @@
+/** What the shells open of the settings. */
+export { AccountSettingsScreen } from './AccountSettingsScreen';
+export { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
