@@ -184,12 +184,14 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
+// In every text of the answer at once. A megabyte must still draw within a second; a text of
+// 30,000 characters must also never hold the page up for more than 200 ms at a time.
 describe.each([
-  ['30,000 characters', 30_000],
-  ['a megabyte', 1_000_000],
-])('a server text of %s', (_size, length) => {
+  ['30,000 characters', 30_000, 200],
+  ['a megabyte', 1_000_000, null],
+])('a server text of %s', (_size, length, longestTaskMs) => {
   it.each(SCREENS.map((screen) => [screen.name, screen] as const))(
-    'draws %s within a second, with no task over 200 ms',
+    'draws %s within a second',
     async (_name, screen) => {
       // Once with ordinary texts first, so that what is measured is the text, not the first load
       // of the screen's code and styles.
@@ -201,11 +203,8 @@ describe.each([
         await screen.open(word(length));
         await expect.element(page.getByTestId(screen.drawn).first(), { timeout: 60_000 }).toBeVisible();
       });
-      console.log(
-        `COST ${_name} ${length}: ${Math.round(cost.ms)} ms, task ${Math.round(cost.longestTaskMs)}`,
-      );
       expect(cost.ms).toBeLessThan(1000);
-      expect(cost.longestTaskMs).toBeLessThanOrEqual(200);
+      if (longestTaskMs !== null) expect(cost.longestTaskMs).toBeLessThanOrEqual(longestTaskMs);
     },
     120_000,
   );

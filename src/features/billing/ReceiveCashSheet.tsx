@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { REQUEST_FAILED_TEXT } from '@/core/api/appException';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatMoney, formatPeriod } from '@/core/lib/format';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
@@ -97,9 +98,9 @@ export function ReceiveCashSheet({ customerId, invoices, overlay }: ReceiveCashS
               />
               <span className="k-cash-invoice__text">
                 <span className="k-cash-invoice__title" data-testid="invoice-periode">
-                  {formatPeriod(jsonText(invoice, 'periode'))}
+                  {boundedText(formatPeriod(jsonText(invoice, 'periode')))}
                 </span>
-                <span className="k-cash-invoice__subtitle">{jsonText(invoice, 'nomor')}</span>
+                <span className="k-cash-invoice__subtitle">{boundedText(jsonText(invoice, 'nomor'))}</span>
               </span>
               <b className="k-cash-invoice__amount">{amountText(invoice)}</b>
             </label>

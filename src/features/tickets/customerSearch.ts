@@ -1,3 +1,4 @@
+import { boundedText } from '@/core/lib/boundedText';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 
@@ -9,9 +10,9 @@ export interface CustomerOption {
   readonly text: string;
 }
 
-/** How a customer reads in the field and among the options: name and code in brackets. */
+/** How a customer reads in the field and among the options: name and code in brackets, a line at most. */
 export function customerOptionText(customer: JsonMap): string {
-  return `${jsonText(customer, 'nama')} (${jsonText(customer, 'cid')})`;
+  return boundedText(`${jsonText(customer, 'nama')} (${jsonText(customer, 'cid')})`);
 }
 
 /** The customer of the list with this id, if it is there. */

@@ -1,5 +1,6 @@
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
+import { boundedNode } from '@/core/ui/boundedNode';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { FieldFrame } from './FieldFrame';
 import { type ChoiceItem, matchingEntry } from './PickerOption';
@@ -59,7 +60,7 @@ export function ChoiceField<V>({
       }}
     >
       <span className={matched === undefined ? 'k-picker__text k-picker__text--hint' : 'k-picker__text'}>
-        {shown}
+        {boundedNode(shown)}
       </span>
     </FieldFrame>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronExpand } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { boundedNode } from '@/core/ui/boundedNode';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { type ChoiceItem, matchingEntry } from './PickerOption';
 import { showChoiceSheet } from './showChoiceSheet';
@@ -47,7 +48,7 @@ export function InlineSelect<V>({
       }}
     >
       <span className="k-inline-select__value" style={textStyle}>
-        {matched?.label}
+        {boundedNode(matched?.label)}
       </span>
       <IonIcon className="k-inline-select__chevron" icon={chevronExpand} aria-hidden="true" />
     </button>

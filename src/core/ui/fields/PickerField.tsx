@@ -1,4 +1,5 @@
 import { chevronForward } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { FieldFrame } from './FieldFrame';
 import { type ChosenValue, matchingEntry, type PickerOption } from './PickerOption';
@@ -58,7 +59,7 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
       }}
     >
       <span className={matched === undefined ? 'k-picker__text k-picker__text--hint' : 'k-picker__text'}>
-        {matched?.label ?? props.placeholder ?? DEFAULT_PICKER_PLACEHOLDER}
+        {boundedText(matched?.label ?? props.placeholder ?? DEFAULT_PICKER_PLACEHOLDER)}
       </span>
     </FieldFrame>
   );

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { type ReactNode, type Ref, useLayoutEffect, useRef } from 'react';
+import { boundedNode } from '@/core/ui/boundedNode';
 import { InsetGroup } from '@/core/ui/InsetGroup';
 import { showSheet } from '@/core/ui/overlays/overlays';
 import { SheetBarButton, SheetHeaderBar } from '@/core/ui/overlays/SheetHeaderBar';
@@ -33,7 +34,7 @@ export function ChoiceRow({ value, label, current, onChoose, rowRef }: ChoiceRow
       aria-current={current ? 'true' : undefined}
       onClick={() => onChoose()}
     >
-      <span className="k-choice-row__label">{label}</span>
+      <span className="k-choice-row__label">{boundedNode(label)}</span>
       {current && <IonIcon className="k-choice-row__check" icon={checkmark} aria-label="Terpilih" />}
     </button>
   );

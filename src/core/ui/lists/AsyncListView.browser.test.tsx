@@ -279,4 +279,22 @@ describe('ListPage', () => {
     await page.getByTestId('halaman-kembali').click();
     await expect(closed).resolves.toBeUndefined();
   });
+
+  it("as a tab's page has no back arrow, and shows its end buttons and the rows under its title", async () => {
+    await renderWithOverlays(
+      <div className="ion-page">
+        <ListPage<Answer>
+          title="Paket Internet"
+          end={<button type="button" data-testid="tambah-paket" />}
+          headerRows={<div data-testid="baris-filter" />}
+          loader={async () => ({ rows: ['Home 20'] })}
+          rows={rowsOf}
+        />
+      </div>,
+    );
+    await expect.element(page.getByTestId('baris-Home 20')).toBeVisible();
+    expect(document.querySelector('[data-testid="halaman-kembali"]')).toBeNull();
+    expect(document.querySelector('ion-toolbar [slot="end"] [data-testid="tambah-paket"]')).not.toBeNull();
+    expect(document.querySelector('ion-header > [data-testid="baris-filter"]')).not.toBeNull();
+  });
 });

@@ -9,6 +9,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { boundedText } from '@/core/lib/boundedText';
+import { boundedNode } from '@/core/ui/boundedNode';
 import {
   dialogEnterAnimation,
   dialogLeaveAnimation,
@@ -125,7 +127,7 @@ function SheetView({ entry, control }: { entry: SheetEntry; control: OverlayCont
         {titled && (
           <>
             <div className="k-sheet__handle" aria-hidden="true" />
-            <h2 className="k-sheet__title k-title-medium">{entry.title}</h2>
+            <h2 className="k-sheet__title k-title-medium">{boundedNode(entry.title)}</h2>
           </>
         )}
         <Content control={control} busy={entry.busy}>
@@ -184,8 +186,8 @@ function ConfirmView({ entry }: { entry: ConfirmEntry }) {
   return (
     <IonAlert
       {...wiring}
-      header={title}
-      message={message}
+      header={boundedText(title)}
+      message={boundedText(message)}
       buttons={[
         { text: 'Batal', role: 'cancel', cssClass: 'k-alert-cancel' },
         {

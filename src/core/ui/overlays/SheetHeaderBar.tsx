@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { boundedText } from '@/core/lib/boundedText';
 import '@/core/ui/controls.css';
 
 export interface SheetHeaderBarProps {
@@ -13,7 +14,7 @@ export function SheetHeaderBar({ title, leading, trailing }: SheetHeaderBarProps
   return (
     <div className="k-sheet-bar">
       <div className="k-sheet-bar__slot k-sheet-bar__slot--start">{leading}</div>
-      <div className="k-sheet-bar__title">{title}</div>
+      <div className="k-sheet-bar__title">{boundedText(title)}</div>
       <div className="k-sheet-bar__slot k-sheet-bar__slot--end">{trailing}</div>
     </div>
   );

@@ -2,6 +2,8 @@ import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { SHORT_TEXT_MAX } from '@/core/lib/boundedText';
+import { measureDrawing } from '@/testing/drawTiming';
 import { OverlayHost } from './OverlayHost';
 import { clearSnackBars, showAppSnackBar } from './showAppSnackBar';
 
@@ -26,5 +28,21 @@ describe('showAppSnackBar', () => {
     await expect.element(page.getByText('Paket disimpan.')).not.toBeInTheDocument();
     expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
     await expect.element(page.getByTestId('snack-bar-error')).toBeInTheDocument();
+  });
+
+  it('shows a megabyte of server text as a line or two ending in "…", within a second', async () => {
+    await render(
+      <IonApp>
+        <OverlayHost />
+      </IonApp>,
+    );
+    const cost = await measureDrawing(async () => {
+      showAppSnackBar('W'.repeat(1_000_000), { error: true });
+      await expect.element(page.getByTestId('snack-bar-error')).toBeVisible();
+    });
+    expect(cost.ms).toBeLessThan(1000);
+    const shown = page.getByTestId('snack-bar-error').element().getAttribute('message') ?? '';
+    expect(shown).toHaveLength(SHORT_TEXT_MAX);
+    expect(shown.endsWith('…')).toBe(true);
   });
 });

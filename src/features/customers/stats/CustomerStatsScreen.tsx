@@ -12,6 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { onAppForeground } from '@/core/device/devices';
+import { boundedText } from '@/core/lib/boundedText';
 import { formatNumber, formatPeriod } from '@/core/lib/format';
 import { isJsonMap, type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
@@ -210,7 +211,7 @@ export function CustomerStatsScreen() {
           </SummaryTilePair>
           <SectionCaption
             testId="judul-transaksi"
-            text={`Transaksi Bayar Bulan ${formatPeriod(jsonText(answer, 'periode'))}`}
+            text={boundedText(`Transaksi Bayar Bulan ${formatPeriod(jsonText(answer, 'periode'))}`)}
           />
           <SummaryTilePair>
             {statTile('cash')}
