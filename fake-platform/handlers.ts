@@ -1,8 +1,12 @@
 import type { RequestHandler } from 'msw';
+import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
+import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
+import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
+import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
 import type { FakeStore } from './store';
@@ -11,10 +15,15 @@ import type { FakeStore } from './store';
 export function createHandlers(store: FakeStore): RequestHandler[] {
   return [
     ...sessionRoutes(store),
+    // Before the customer routes, whose "/owner/pelanggan/:id" would take "/owner/pelanggan/tambah".
+    ...addCustomerRoutes(store),
+    ...customerCodeRoutes(store),
     ...customerRoutes(store),
     ...customerOdpRoutes(store),
     ...ownerHomeRoutes(store),
     ...ticketRoutes(store),
     ...billingRoutes(store),
+    ...planRoutes(store),
+    ...mikrotikRoutes(store),
   ];
 }

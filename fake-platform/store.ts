@@ -1,6 +1,8 @@
 import { type BillingBook, seedBilling } from './seed/billingSeed';
+import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
+import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
 import { seedTickets, type TicketBook } from './seed/ticketSeed';
 
@@ -22,7 +24,7 @@ function randomToken(): string {
 }
 
 /** Digits only, with the country prefix 62 read as the leading 0 of a local number. */
-function normalisePhone(text: string): string {
+export function normalisePhone(text: string): string {
   const digits = text.replace(/[^\d]/g, '');
   return digits.startsWith('62') ? `0${digits.slice(2)}` : digits;
 }
@@ -39,6 +41,8 @@ export class FakeStore {
   ownerHomes: OwnerHomeData[] = [];
   ticketBook!: TicketBook;
   billingBook!: BillingBook;
+  routerBook!: RouterBook;
+  customerCodes: CustomerCodeSetting[] = [];
 
   constructor() {
     this.reset();
@@ -53,6 +57,8 @@ export class FakeStore {
     this.ownerHomes = seedOwnerHome();
     this.ticketBook = seedTickets(this.customerBook, this.accounts);
     this.billingBook = seedBilling(this.customerBook);
+    this.routerBook = seedRouters(this.customerBook);
+    this.customerCodes = seedCustomerCodes(this.customerBook);
   }
 
   tenant(id: number): Tenant | undefined {

@@ -46,6 +46,17 @@ export function unauthenticated(): Response {
   return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 }
 
+export function forbidden(message = 'Anda tidak memiliki akses.'): Response {
+  return HttpResponse.json({ message }, { status: 403 });
+}
+
+/** A path's or query's whole non-negative number, or null for anything else. */
+export function wholeNumberText(text: unknown): number | null {
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
 export function notFound(message = 'Data tidak ditemukan.'): Response {
   return HttpResponse.json({ message }, { status: 404 });
 }

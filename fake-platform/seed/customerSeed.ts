@@ -23,12 +23,13 @@ import {
   wibInstant,
   wibTimestamp,
 } from './customerSeedParts';
-import { DEMO_TENANT_ID } from './sessionSeed';
+import { DEMO_TENANT_ID, SECOND_TENANT_ID } from './sessionSeed';
 
 export { periodOfInstant, shiftPeriod, wibTimestamp } from './customerSeedParts';
 
 export interface Plan {
   id: number;
+  tenantId: number;
   nama: string;
   biaya: number;
 }
@@ -311,7 +312,10 @@ export function seedCustomerBook(now: number = Date.now()): CustomerBook {
     customer.odpPort = port;
   }
   return {
-    plans: PLANS.map((plan) => ({ ...plan })),
+    plans: [
+      ...PLANS.map((plan) => ({ ...plan })),
+      { id: PLANS.length + 1, tenantId: SECOND_TENANT_ID, nama: 'Nusa 15 Mbps', biaya: 175_000 },
+    ],
     areas: AREA_NAMES.map((nama, index) => ({ id: index + 1, tenantId: DEMO_TENANT_ID, nama })),
     odcs: odcs(),
     odps: odps(),

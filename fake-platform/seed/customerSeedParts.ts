@@ -51,12 +51,12 @@ export function wibInstant(period: string, day: number, hour: number, minute: nu
 }
 
 export const PLANS: readonly Plan[] = [
-  { id: 1, nama: 'Home 10 Mbps', biaya: 150_000 },
-  { id: 2, nama: 'Home 20 Mbps', biaya: 200_000 },
-  { id: 3, nama: 'Home 30 Mbps', biaya: 250_000 },
-  { id: 4, nama: 'Home 50 Mbps', biaya: 350_000 },
-  { id: 5, nama: 'Bisnis 100 Mbps', biaya: 500_000 },
-  { id: 6, nama: 'Sosial 5 Mbps', biaya: 0 },
+  { id: 1, tenantId: DEMO_TENANT_ID, nama: 'Home 10 Mbps', biaya: 150_000 },
+  { id: 2, tenantId: DEMO_TENANT_ID, nama: 'Home 20 Mbps', biaya: 200_000 },
+  { id: 3, tenantId: DEMO_TENANT_ID, nama: 'Home 30 Mbps', biaya: 250_000 },
+  { id: 4, tenantId: DEMO_TENANT_ID, nama: 'Home 50 Mbps', biaya: 350_000 },
+  { id: 5, tenantId: DEMO_TENANT_ID, nama: 'Bisnis 100 Mbps', biaya: 500_000 },
+  { id: 6, tenantId: DEMO_TENANT_ID, nama: 'Sosial 5 Mbps', biaya: 0 },
 ];
 
 export const AREA_NAMES = ['Sukamaju', 'Cibeber', 'Margahayu', 'Pasir Impun', 'Cikutra'] as const;
