@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { apiBaseUrl, baseUrlConfigError, overrideApiConfig } from './config';
+import { apiBaseUrl, baseUrlConfigError, overrideApiConfig, tileUrlTemplate } from './config';
 
 let restore: (() => void) | null = null;
 afterEach(() => {
@@ -37,4 +37,10 @@ describe('baseUrlConfigError', () => {
     restore = overrideApiConfig({ baseUrl, allowLoopbackHttp });
     expect(baseUrlConfigError()).toBe(expected);
   });
+});
+
+it('reads the tile template of the build, and none when it is blank', () => {
+  expect(tileUrlTemplate()).toBe('http://127.0.0.1:9/tiles/{z}/{x}/{y}.png');
+  restore = overrideApiConfig({ tileUrlTemplate: '  ' });
+  expect(tileUrlTemplate()).toBeNull();
 });

@@ -1,14 +1,21 @@
 /**
- * The one build-time setting. Read through functions so tests can swap it.
+ * The build-time settings. Read through functions so tests can swap them.
  */
 let configuredBaseUrl: string = __API_BASE_URL__;
 let loopbackHttpAllowed: boolean = __ALLOW_LOOPBACK_HTTP__;
+let configuredTileTemplate: string = __TILE_URL_TEMPLATE__;
 
 export const BUILD_OPTION_HINT = 'API_BASE_URL=https://… npm run build';
 
 /** The API base with one trailing "/" removed (only one). */
 export function apiBaseUrl(): string {
   return configuredBaseUrl.endsWith('/') ? configuredBaseUrl.slice(0, -1) : configuredBaseUrl;
+}
+
+/** The {z}/{x}/{y} template of the map tiles; null when the build sets none, and maps draw no tiles. */
+export function tileUrlTemplate(): string | null {
+  const template = configuredTileTemplate.trim();
+  return template === '' ? null : template;
 }
 
 function isLoopbackHost(hostname: string): boolean {
@@ -35,12 +42,18 @@ export function baseUrlConfigError(): string | null {
 }
 
 /** Tests only: replace the build-time values. */
-export function overrideApiConfig(next: { baseUrl?: string; allowLoopbackHttp?: boolean }): () => void {
-  const before = { baseUrl: configuredBaseUrl, allow: loopbackHttpAllowed };
+export function overrideApiConfig(next: {
+  baseUrl?: string;
+  allowLoopbackHttp?: boolean;
+  tileUrlTemplate?: string;
+}): () => void {
+  const before = { baseUrl: configuredBaseUrl, allow: loopbackHttpAllowed, tiles: configuredTileTemplate };
   if (next.baseUrl !== undefined) configuredBaseUrl = next.baseUrl;
   if (next.allowLoopbackHttp !== undefined) loopbackHttpAllowed = next.allowLoopbackHttp;
+  if (next.tileUrlTemplate !== undefined) configuredTileTemplate = next.tileUrlTemplate;
   return () => {
     configuredBaseUrl = before.baseUrl;
     loopbackHttpAllowed = before.allow;
+    configuredTileTemplate = before.tiles;
   };
 }

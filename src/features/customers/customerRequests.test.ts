@@ -83,4 +83,76 @@ describe('the customer requests', () => {
     await expect(api.fetchCustomerDetail(id)).rejects.toBeInstanceOf(AppException);
     expect(sent).toHaveLength(0);
   });
+
+  type Api = ReturnType<typeof setup>['api'];
+  it.each([
+    ['the wizard options', (api: Api) => api.fetchAddCustomerOptions(), 'GET /owner/pelanggan/tambah', null],
+    [
+      'a new customer',
+      (api: Api) => api.createCustomer({ nama: 'A' }),
+      'POST /owner/pelanggan/tambah',
+      { nama: 'A' },
+    ],
+    [
+      'a WhatsApp check',
+      (api: Api) => api.checkWhatsAppNumber('0812'),
+      'POST /pelanggan/cek-wa',
+      { noWhatsapp: '0812' },
+    ],
+    [
+      "an edited customer's WhatsApp check",
+      (api: Api) => api.checkWhatsAppNumber('0812', 9),
+      'POST /pelanggan/cek-wa',
+      { noWhatsapp: '0812', kecualiId: 9 },
+    ],
+    ['the profiles', (api: Api) => api.readRouterProfiles('mt/1'), 'POST /mikrotik/profiles', { id: 'mt/1' }],
+    [
+      'the secret check',
+      (api: Api) =>
+        api.checkPppoeSecret({
+          routerId: 'r',
+          secret: 's',
+          password: '',
+          profile: 'p',
+          pakaiSecretAda: true,
+        }),
+      'POST /pelanggan/cek-secret',
+      { routerId: 'r', secret: 's', password: '', profile: 'p', pakaiSecretAda: true },
+    ],
+    ['the ports', (api: Api) => api.fetchOdpPorts(4), 'GET /pelanggan/odp-port?odp=4', null],
+    ['the customer code', (api: Api) => api.fetchCustomerCode(), 'GET /pelanggan/kode', null],
+    [
+      'a new code',
+      (api: Api) => api.updateCustomerCode('18'),
+      'PUT /pelanggan/kode',
+      { kodePelanggan: '18' },
+    ],
+    ['the plans', (api: Api) => api.fetchPlans(), 'GET /paket', null],
+    [
+      'a new plan',
+      (api: Api) => api.createPlan({ nama: 'A', tarif: '1' }),
+      'POST /paket',
+      { nama: 'A', tarif: '1' },
+    ],
+    [
+      'a plan change',
+      (api: Api) => api.updatePlan(3, { nama: 'A', tarif: 'x' }),
+      'PATCH /paket/3',
+      { nama: 'A', tarif: 'x' },
+    ],
+    ['a plan deletion', (api: Api) => api.deletePlan(3), 'DELETE /paket/3', {}],
+  ])('%s', async (_name, call, expected, body) => {
+    const { sent, api } = setup();
+    await call(api);
+    expect(at(sent[0])).toBe(expected);
+    expect(JSON.parse(sent[0]?.body ?? 'null')).toEqual(body);
+  });
+
+  it.each([[0.5], [-1]])('sends no plan or port request for the id %s', async (id) => {
+    const { sent, api } = setup();
+    await expect(api.updatePlan(id, { nama: 'A', tarif: '1' })).rejects.toBeInstanceOf(AppException);
+    await expect(api.deletePlan(id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.fetchOdpPorts(id)).rejects.toBeInstanceOf(AppException);
+    expect(sent).toHaveLength(0);
+  });
 });

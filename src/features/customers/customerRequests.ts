@@ -1,6 +1,6 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
-import { apiPath, IntegerId } from '@/core/api/apiPath';
+import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
 import { integerId } from '@/core/lib/ids';
 
 /** One page of a customer list: what the list screen sends. */
@@ -63,6 +63,69 @@ export function customerRequests(client: ApiClient) {
 
     async fetchCustomerAttenuation(customerId: number): Promise<JsonObject> {
       return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/redaman`);
+    },
+
+    // The add-customer wizard.
+
+    async fetchAddCustomerOptions(): Promise<JsonObject> {
+      return client.apiGet('/owner/pelanggan/tambah');
+    },
+
+    async createCustomer(body: JsonObject): Promise<JsonObject> {
+      return client.apiPost('/owner/pelanggan/tambah', { data: body });
+    },
+
+    /** Succeeds when the number may be used; `exceptId` is the edited customer, whose own number counts not. */
+    async checkWhatsAppNumber(noWhatsapp: string, exceptId: number | null = null): Promise<JsonObject> {
+      const data: JsonObject = { noWhatsapp };
+      if (exceptId !== null) data.kecualiId = bodyId(exceptId);
+      return client.apiPost('/pelanggan/cek-wa', { data });
+    },
+
+    async readRouterProfiles(routerId: string): Promise<JsonObject> {
+      return client.apiPost('/mikrotik/profiles', { data: { id: routerId } });
+    },
+
+    async checkPppoeSecret(check: {
+      routerId: string;
+      secret: string;
+      password: string;
+      profile: string;
+      pakaiSecretAda: boolean;
+    }): Promise<JsonObject> {
+      return client.apiPost('/pelanggan/cek-secret', { data: { ...check } });
+    },
+
+    async fetchOdpPorts(odpId: number): Promise<JsonObject> {
+      return client.apiGet('/pelanggan/odp-port', { query: { odp: bodyId(odpId) } });
+    },
+
+    // The customer code.
+
+    async fetchCustomerCode(): Promise<JsonObject> {
+      return client.apiGet('/pelanggan/kode');
+    },
+
+    async updateCustomerCode(kodePelanggan: string): Promise<JsonObject> {
+      return client.apiPut('/pelanggan/kode', { kodePelanggan });
+    },
+
+    // The internet plans.
+
+    async fetchPlans(): Promise<JsonObject> {
+      return client.apiGet('/paket');
+    },
+
+    async createPlan(plan: { nama: string; tarif: string }): Promise<JsonObject> {
+      return client.apiPost('/paket', { data: { ...plan } });
+    },
+
+    async updatePlan(planId: number, plan: { nama: string; tarif: string }): Promise<JsonObject> {
+      return client.apiPatch(apiPath`/paket/${new IntegerId(planId)}`, { ...plan });
+    },
+
+    async deletePlan(planId: number): Promise<JsonObject> {
+      return client.apiDelete(apiPath`/paket/${new IntegerId(planId)}`);
     },
   };
 }
