@@ -50,6 +50,8 @@ export default defineConfig({
             'barcode-detector/ponyfill',
             'zxing-wasm/writer',
             'msw',
+            'leaflet',
+            'react-leaflet',
           ],
         },
         test: {
