@@ -81,3 +81,18 @@ export function copyToClipboard(text: string): Promise<boolean> {
 export function onAppForeground(listener: () => void): () => void {
   return getDevices().lifecycle.onForeground(listener);
 }
+
+/**
+ * One phone number from the device's contacts for a form: the picked number, else the contact's
+ * first; null when there is none, the person cancelled, or the picker failed in any way.
+ */
+export async function pickContactPhone(
+  picker: ContactPicker = getDevices().contactPicker,
+): Promise<string | null> {
+  try {
+    const number = await picker.pickPhoneNumber();
+    return typeof number === 'string' && number.trim() !== '' ? number : null;
+  } catch {
+    return null;
+  }
+}
