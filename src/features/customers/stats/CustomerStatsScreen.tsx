@@ -127,9 +127,9 @@ export function CustomerStatsScreen() {
   };
 
   const openAddCustomerFromStats = async () => {
-    const name = await openAddCustomerScreen();
-    if (name === undefined || !state.isOpen) return;
-    showAppSnackBar(`Pelanggan ${name} tersimpan.`);
+    const cid = await openAddCustomerScreen();
+    if (cid === undefined || !state.isOpen) return;
+    showAppSnackBar(`Pelanggan ${cid} tersimpan.`);
     void state.loadCustomerStats();
   };
 

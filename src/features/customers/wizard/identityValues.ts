@@ -93,3 +93,9 @@ export function prorataHelpText(preview: ProrataPreview): string {
   if (preview.amount === null) return 'Pilih paket untuk melihat hasil prorata.';
   return `(30 - ${preview.day}) : 30 × ${formatMoney(preview.tarif)}. Dipakai pada tagihan pertama; tagihan berikutnya FULL.`;
 }
+
+/** The device's own calendar date, from its local clock: what "today" is when the server sent none. */
+export function deviceToday(now: Date = new Date()): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
