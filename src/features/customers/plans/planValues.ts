@@ -1,5 +1,5 @@
-import { integerId } from '@/core/lib/ids';
 import { formatMoney } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 
 /** The plans of the list's answer, in the server's order. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { formatMoney, formatPeriod } from '@/core/lib/format';
+import { addCustomerThroughWizard } from '@/testing/addCustomerSteps';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { statsOf } from '../../../../fake-platform/routes/customerRows';
@@ -129,10 +130,16 @@ describe('CustomerStatsScreen', () => {
     await expect.element(page.getByTestId('stat-total')).toBeVisible();
   });
 
-  it('"Tambah Pelanggan" opens the wizard', async () => {
-    await renderScreen(<CustomerStatsScreen />);
+  it('"Tambah Pelanggan" opens the wizard; a saved customer is named by its CID and counted', async () => {
+    const { platform } = await renderScreen(<CustomerStatsScreen />);
+    await expect.element(page.getByTestId('stat-total')).toBeVisible();
+    const before = platform.requests('GET', STATS).length;
     await page.getByTestId('tambah-pelanggan').click();
-    await expect.element(page.getByTestId('belum-tersedia-AddCustomerScreen')).toBeVisible();
     expect(topTitle()).toBe('Tambah Pelanggan');
+    const cid = platform.store.customerCodes[0]?.kodePelanggan;
+    await addCustomerThroughWizard();
+    await expect.element(page.getByText(new RegExp(`^Pelanggan ${cid}\\d{4} tersimpan\\.$`))).toBeVisible();
+    await expect.poll(() => platform.requests('GET', STATS).length).toBe(before + 1);
+    expect(topTitle()).toBe('Pelanggan');
   });
 });

@@ -1,23 +1,15 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { currentPosition, type PositionSource } from '@/core/device/currentPosition';
 import { pickContactPhone } from '@/core/device/devices';
-import { scanSerial } from '@/core/ui/fields/ScanSerialScreen';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { scanSerial } from '@/core/ui/fields/ScanSerialScreen';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { confirmDialog, pushPage } from '@/core/ui/overlays/overlays';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
-import { PageBackButton } from '@/core/ui/overlays/PageBackButton';
+import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { useTapLock } from '@/core/ui/useTapLock';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
 import { AddCustomerState } from './AddCustomerState';
 import { IdentityStep } from './IdentityStep';
@@ -51,6 +43,7 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
         confirm: ({ title, message, action }) =>
           confirmDialog({ title, message, action, testId: 'tp-pakai-secret' }),
         done: (cid) => control.close(cid),
+        holdPage: (busy) => control.setBusy(busy),
       }),
   );
   const s = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -60,10 +53,8 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
     return () => state.close();
   }, [state]);
 
-  // While a check or the submission runs the page cannot be left.
-  useEffect(() => {
-    control.setBusy(s.busy);
-  }, [control, s.busy]);
+  // A second tap in the same moment would reach the next step's button before it is drawn.
+  const tapOnce = useTapLock();
 
   const waitingForCode = s.step === 1 && s.nextCode === null && s.nextCodeError === null;
   let body: React.ReactNode;
@@ -94,15 +85,9 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <PageBackButton />
-          </IonButtons>
-          <IonTitle>Tambah Pelanggan</IonTitle>
-        </IonToolbar>
+      <PageHeader title="Tambah Pelanggan">
         {s.options !== null && <WizardStepHeader step={s.step} />}
-      </IonHeader>
+      </PageHeader>
       <IonContent data-testid="tambah-pelanggan">{body}</IonContent>
       {s.options !== null && (
         <IonFooter>
@@ -113,7 +98,7 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
                 fill="outline"
                 data-testid="tp-kembali"
                 disabled={s.busy}
-                onClick={() => state.back()}
+                onClick={() => tapOnce(() => state.back())}
               >
                 Kembali
               </IonButton>
@@ -123,7 +108,7 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
                 testId="tp-lanjut"
                 label={s.step === 4 ? 'SIMPAN' : 'LANJUT'}
                 busy={s.busy}
-                onPress={waitingForCode ? undefined : () => void state.next()}
+                onPress={waitingForCode ? undefined : () => tapOnce(() => void state.next())}
               />
             </div>
           </div>
@@ -136,7 +121,11 @@ export function AddCustomerScreen(props: AddCustomerScreenProps) {
 /** The wizard with the device's services; answers the new customer's code (CID) when one was saved. */
 export async function openAddCustomerScreen(): Promise<string | undefined> {
   const result = await pushPage<string>(() => (
-    <AddCustomerScreen positionSource={currentPosition} pickContactPhone={pickContactPhone} scanSerial={scanSerial} />
+    <AddCustomerScreen
+      positionSource={currentPosition}
+      pickContactPhone={pickContactPhone}
+      scanSerial={scanSerial}
+    />
   ));
   return typeof result === 'string' ? result : undefined;
 }

@@ -51,6 +51,7 @@ function setup(position: PositionAnswer = { position: null, message: 'Lokasi HP 
   } as unknown as WizardRequests;
   const confirms: Array<(yes: boolean) => void> = [];
   const done: string[] = [];
+  const holds: boolean[] = [];
   let early: ((point: MapPoint) => void) | null = null;
   let answerPosition: ((answer: PositionAnswer) => void) | null = null;
   const state = new AddCustomerState({
@@ -63,6 +64,7 @@ function setup(position: PositionAnswer = { position: null, message: 'Lokasi HP 
     scanSerial: async () => ' ZTEG123 ',
     confirm: () => new Promise((resolve) => confirms.push(resolve)),
     done: (cid) => done.push(cid),
+    holdPage: (busy) => holds.push(busy),
   });
   state.open();
   const last = (method: keyof WizardRequests) => calls.filter((c) => c.method === method).at(-1);
@@ -78,6 +80,7 @@ function setup(position: PositionAnswer = { position: null, message: 'Lokasi HP 
     calls,
     confirms,
     done,
+    holds,
     snap: () => state.getSnapshot(),
     answer,
     last,
@@ -165,6 +168,7 @@ describe('step 1', () => {
       'checkWhatsAppNumber',
       refusal({ noWhatsapp: 'Nomor WhatsApp sudah dipakai pelanggan lain.' }),
     );
+    expect(t.holds).toEqual([true, false]);
     expect(t.snap()).toMatchObject({
       step: 1,
       busy: false,

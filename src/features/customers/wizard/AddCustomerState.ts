@@ -3,15 +3,16 @@ import type { MapPoint } from '@/core/device/locationService';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { MapCamera } from '@/core/ui/map/MapCamera';
 import { ScreenState } from '@/core/ui/ScreenState';
+import { bannerText } from '@/core/ui/useSubmit';
 import {
   type AddCustomerDeps,
   type AddCustomerSnapshot,
   type Change,
   type FieldErrors,
+  SHOWN_FIELDS,
   START,
   TEXT_FIELDS,
   type TextInput,
-  unshownErrorsText,
   type WizardRequests,
 } from './addCustomerSnapshot';
 import { contactPhoneText, validateIdentityStep } from './identityValues';
@@ -31,23 +32,29 @@ import { locationMessageText, odpById, odpPoint, POINT_ZOOM } from './odpValues'
  */
 export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   readonly camera = new MapCamera();
-  private optionsLoad = 0;
-  private profilesLoad = 0;
-  private portsLoad = 0;
+  private readonly optionLoads = this.newestAnswer();
+  private readonly profileLoads = this.newestAnswer();
+  private readonly portLoads = this.newestAnswer();
 
   constructor(private readonly deps: AddCustomerDeps) {
     super(START);
   }
 
   open(): void {
-    if (!this.closed) return;
-    this.closed = false;
+    if (!this.markOpen()) return;
     void this.loadAddCustomerOptions();
     void this.locateNewCustomer();
   }
 
   close(): void {
-    this.closed = true;
+    this.markClosed();
+  }
+
+  /** The busy flag, and with it the page held open, both before a request starts. */
+  private setBusy(busy: boolean): void {
+    if (this.closed) return;
+    this.update({ busy });
+    this.deps.holdPage(busy);
   }
 
   private get requests(): WizardRequests {
@@ -61,8 +68,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
 
   /** Loads the options, then the next customer code: one after the other, never both at once. */
   async loadAddCustomerOptions(): Promise<void> {
-    const n = ++this.optionsLoad;
-    const current = () => this.isOpen && n === this.optionsLoad;
+    const current = this.optionLoads.start();
     this.update({ optionsError: null });
     try {
       const answer = await this.requests.fetchAddCustomerOptions();
@@ -152,8 +158,8 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
 
   async loadRouterProfiles(routerId: string): Promise<void> {
     if (this.closed || this.snapshot.busy) return;
-    const n = ++this.profilesLoad;
-    const current = () => this.isOpen && n === this.profilesLoad && this.snapshot.routerId === routerId;
+    const counts = this.profileLoads.start();
+    const current = () => counts() && this.snapshot.routerId === routerId;
     this.update({
       routerId,
       useExistingSecret: false,
@@ -178,8 +184,8 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
 
   async loadOdpPorts(odpId: number): Promise<void> {
     if (this.closed) return;
-    const n = ++this.portsLoad;
-    const current = () => this.isOpen && n === this.portsLoad && this.snapshot.odpId === odpId;
+    const counts = this.portLoads.start();
+    const current = () => counts() && this.snapshot.odpId === odpId;
     const change: Change = {
       odpId,
       odpPort: null,
@@ -266,16 +272,12 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
 
   /** The server's refusal of a step: under the inputs, and in the banner what no input shows. */
   private refused(error: AppException, change: Partial<AddCustomerSnapshot> = {}): void {
-    const hasFields = Object.keys(error.errors).length > 0;
-    this.update({
-      fieldErrors: error.errors,
-      bannerText: hasFields ? unshownErrorsText(error.errors) : errorText(error),
-      ...change,
-    });
+    this.update({ fieldErrors: error.errors, bannerText: bannerText(error, SHOWN_FIELDS), ...change });
   }
 
   private startRequest(): void {
-    this.update({ busy: true, fieldErrors: {}, bannerText: null });
+    this.setBusy(true);
+    this.update({ fieldErrors: {}, bannerText: null });
   }
 
   async checkIdentityStep(): Promise<void> {
@@ -299,7 +301,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
       if (!isAppException(error)) throw error;
       this.refused(error);
     } finally {
-      this.update({ busy: false });
+      this.setBusy(false);
     }
   }
 
@@ -333,7 +335,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
     } catch (error) {
       if (!isAppException(error)) throw error;
       if (isExistingSecretReport(error) && !s.useExistingSecret && this.isOpen) {
-        this.update({ busy: false });
+        this.setBusy(false);
         const adopt = await this.deps.confirm({
           title: 'Secret sudah ada di MikroTik',
           message: existingSecretQuestion(secret),
@@ -350,7 +352,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
         this.refused(error);
       }
     } finally {
-      if (!again) this.update({ busy: false });
+      if (!again) this.setBusy(false);
     }
     if (again) await this.validateMikrotikStep();
   }
@@ -371,7 +373,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
         await this.loadOdpPorts(s.odpId);
       }
     } finally {
-      this.update({ busy: false });
+      this.setBusy(false);
     }
   }
 }

@@ -186,15 +186,15 @@ export function IdentityStep({ state, s }: StepProps) {
         onChange={(v) => state.editText('discount', v)}
         errorText={errors.diskon}
       />
-      <label className="k-wizard__switch">
-        <span>Aktifkan Prorata</span>
-        <IonToggle
-          data-testid="tp-prorata"
-          checked={s.prorata}
-          onIonChange={(event) => state.setProrata(event.detail.checked)}
-          aria-label="Aktifkan Prorata"
-        />
-      </label>
+      <IonToggle
+        className="k-wizard__switch"
+        data-testid="tp-prorata"
+        justify="space-between"
+        checked={s.prorata}
+        onIonChange={(event) => state.setProrata(event.detail.checked)}
+      >
+        Aktifkan Prorata
+      </IonToggle>
       {s.prorata && <ProrataPreview state={state} s={s} />}
     </>
   );

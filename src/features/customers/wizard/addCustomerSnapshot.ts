@@ -20,7 +20,7 @@ export const TEXT_FIELDS = {
 export type TextInput = keyof typeof TEXT_FIELDS;
 
 /** Field names that some step shows under or beside an input; the server's others go to the banner. */
-const SHOWN_FIELDS = new Set<string>([
+export const SHOWN_FIELDS: readonly string[] = [
   ...Object.values(TEXT_FIELDS),
   'tanggalRegister',
   'paketId',
@@ -30,7 +30,7 @@ const SHOWN_FIELDS = new Set<string>([
   'odpId',
   'odpPort',
   'lokasi',
-]);
+];
 
 export interface AddCustomerSnapshot extends Readonly<Record<TextInput, string>> {
   readonly step: number;
@@ -85,6 +85,8 @@ export interface AddCustomerDeps {
   confirm: (question: { title: string; message: string; action: string }) => Promise<boolean>;
   /** Closes the screen handing back the new customer's code. */
   done: (cid: string) => void;
+  /** Holds the page open (no back, no swipe) while a request of the main button runs. */
+  holdPage: (busy: boolean) => void;
 }
 
 export const START: AddCustomerSnapshot = {
@@ -126,11 +128,3 @@ export const START: AddCustomerSnapshot = {
   bannerText: null,
   busy: false,
 };
-
-/** The texts of field errors that no input of the wizard shows, or null. */
-export function unshownErrorsText(errors: FieldErrors): string | null {
-  const texts = Object.entries(errors)
-    .filter(([field]) => !SHOWN_FIELDS.has(field))
-    .map(([, text]) => text);
-  return texts.length === 0 ? null : texts.join('\n');
-}

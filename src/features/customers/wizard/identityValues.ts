@@ -1,6 +1,6 @@
-import { integerId } from '@/core/lib/ids';
 import { calendarDateOf } from '@/core/lib/calendarDate';
 import { formatMoney } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
 

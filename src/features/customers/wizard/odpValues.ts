@@ -1,5 +1,5 @@
-import { integerId } from '@/core/lib/ids';
 import type { MapPoint } from '@/core/device/locationService';
+import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
 
