@@ -190,6 +190,13 @@ describe('step 1', () => {
     expect(t.snap().bannerText).toBe('Pelanggan tidak valid.');
   });
 
+  it("bounds a server's text before it is shown", async () => {
+    const t = await ready();
+    void t.state.next();
+    await t.answer('checkWhatsAppNumber', refusal({ noWhatsapp: 'x'.repeat(1_000_000) }));
+    expect(t.snap().fieldErrors.noWhatsapp?.length).toBeLessThanOrEqual(200);
+  });
+
   it('takes a contact number without its parentheses and dots, and keeps only digits in the amounts', async () => {
     const t = await ready();
     await t.state.pickContact();

@@ -1,5 +1,6 @@
 import { type AppException, errorText, isAppException } from '@/core/api/appException';
 import type { MapPoint } from '@/core/device/locationService';
+import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { MapCamera } from '@/core/ui/map/MapCamera';
 import { ScreenState } from '@/core/ui/ScreenState';
@@ -24,6 +25,11 @@ import {
 } from './mikrotikValues';
 import { buildNewCustomerBody, firstStepOfErrors, modemSerialError, withoutField } from './newCustomerBody';
 import { locationMessageText, odpById, odpPoint, POINT_ZOOM } from './odpValues';
+
+/** The server's field errors as inputs show them: a new map, each text bounded as every server text is. */
+function boundedErrors(error: AppException): FieldErrors {
+  return Object.fromEntries(Object.entries(error.errors).map(([field, text]) => [field, boundedText(text)]));
+}
 
 /**
  * The add-customer wizard: its four steps' inputs and choices, the loads behind them and the
@@ -90,10 +96,10 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
       if (!current()) return;
       const kode = isJsonMap(answer.kode) ? answer.kode : {};
       const next = typeof kode.cidBerikutnya === 'string' ? kode.cidBerikutnya : null;
-      this.update({ nextCode: next, nextCodeError: null });
+      this.update({ nextCode: next === null ? null : boundedText(next), nextCodeError: null });
     } catch (error) {
       if (!isAppException(error)) throw error;
-      if (current()) this.update({ nextCodeError: errorText(error) });
+      if (current()) this.update({ nextCodeError: boundedText(errorText(error)) });
     }
   }
 
@@ -272,7 +278,11 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
 
   /** The server's refusal of a step: under the inputs, and in the banner what no input shows. */
   private refused(error: AppException, change: Partial<AddCustomerSnapshot> = {}): void {
-    this.update({ fieldErrors: error.errors, bannerText: bannerText(error, SHOWN_FIELDS), ...change });
+    this.update({
+      fieldErrors: boundedErrors(error),
+      bannerText: bannerText(error, SHOWN_FIELDS),
+      ...change,
+    });
   }
 
   private startRequest(): void {
@@ -331,7 +341,10 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
       });
       const adopted = answer.secretSudahAda === true;
       const profile = answer.profileMikrotik;
-      this.update({ existingProfile: adopted && typeof profile === 'string' ? profile : null, step: 4 });
+      this.update({
+        existingProfile: adopted && typeof profile === 'string' ? boundedText(profile) : null,
+        step: 4,
+      });
     } catch (error) {
       if (!isAppException(error)) throw error;
       if (isExistingSecretReport(error) && !s.useExistingSecret && this.isOpen) {
@@ -346,7 +359,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
           this.update({ useExistingSecret: true });
           again = true;
         } else {
-          this.update({ fieldErrors: error.errors });
+          this.update({ fieldErrors: boundedErrors(error) });
         }
       } else {
         this.refused(error);

@@ -1,5 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, eyeOffOutline, eyeOutline, wifiOutline } from 'ionicons/icons';
+import { boundedText } from '@/core/lib/boundedText';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PickerField } from '@/core/ui/fields/PickerField';
@@ -29,9 +30,9 @@ function RouterCard({ router, state, s }: StepProps & { router: JsonMap }) {
     >
       <IonIcon className="k-wizard-router__icon" icon={wifiOutline} aria-hidden="true" />
       <span className="k-wizard-router__text">
-        <span className="k-wizard-router__name">{jsonText(router, 'name')}</span>
+        <span className="k-wizard-router__name">{boundedText(jsonText(router, 'name'))}</span>
         <br />
-        <span className="k-wizard-router__address">{routerAddressLine(router)}</span>
+        <span className="k-wizard-router__address">{boundedText(routerAddressLine(router))}</span>
       </span>
       {chosen && <IonIcon className="k-wizard-router__check" icon={checkmarkCircle} aria-label="Dipilih" />}
     </button>
