@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { add, pencilOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import type { AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
@@ -71,7 +71,7 @@ export function PlanListScreen() {
                 data-testid={`edit-paket-${planId}`}
                 onClick={() => void editPlan(plan)}
               >
-                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
+                <IonIcon slot="icon-only" icon={pencilOutline} aria-hidden="true" />
               </IonButton>
               <IonButton
                 fill="clear"

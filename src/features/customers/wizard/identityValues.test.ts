@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildProrataPreview,
   contactPhoneText,
+  deviceToday,
   type IdentityInput,
   planOptions,
   prorataHelpText,
@@ -92,4 +93,9 @@ it('labels a plan with its tariff, "-" for what is missing, and leaves out items
     { value: 1, label: 'Home 10 – Rp150.000' },
     { value: 2, label: '- – -' },
   ]);
+});
+
+it("takes the device's today from its own calendar, not from UTC", () => {
+  // 00:30 on 1 March in Jakarta is still 28 February in UTC.
+  expect(deviceToday(new Date(2026, 2, 1, 0, 30))).toBe('2026-03-01');
 });

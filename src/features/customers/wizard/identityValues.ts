@@ -1,4 +1,5 @@
 import { calendarDateOf } from '@/core/lib/calendarDate';
+import { clock } from '@/core/lib/clock';
 import { formatMoney } from '@/core/lib/format';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
@@ -95,7 +96,7 @@ export function prorataHelpText(preview: ProrataPreview): string {
 }
 
 /** The device's own calendar date, from its local clock: what "today" is when the server sent none. */
-export function deviceToday(now: Date = new Date()): string {
+export function deviceToday(now: Date = new Date(clock.now())): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
