@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
@@ -25,5 +26,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...billingRoutes(store),
     ...planRoutes(store),
     ...mikrotikRoutes(store),
+    ...acsActivationRoutes(store),
   ];
 }

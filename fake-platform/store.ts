@@ -1,3 +1,4 @@
+import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
@@ -43,6 +44,7 @@ export class FakeStore {
   billingBook!: BillingBook;
   routerBook!: RouterBook;
   customerCodes: CustomerCodeSetting[] = [];
+  acsActivation!: AcsActivationBook;
 
   constructor() {
     this.reset();
@@ -59,6 +61,7 @@ export class FakeStore {
     this.billingBook = seedBilling(this.customerBook);
     this.routerBook = seedRouters(this.customerBook);
     this.customerCodes = seedCustomerCodes(this.customerBook);
+    this.acsActivation = seedAcsActivation(this.customerBook);
   }
 
   tenant(id: number): Tenant | undefined {

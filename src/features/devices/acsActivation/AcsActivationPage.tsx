@@ -1,5 +1,12 @@
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { AcsCustomerPicker } from './AcsCustomerPicker';
 
+/** "Aktifkan ACS": finds a customer and pushes the provider's template to the customer's modem. */
 export function AcsActivationPage() {
-  return <NotYetAvailablePage name="AcsActivationPage" title="Aktifkan ACS" />;
+  return (
+    <>
+      <PageHeader title="Aktifkan ACS" />
+      <AcsCustomerPicker />
+    </>
+  );
 }

@@ -1,5 +1,12 @@
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { AcsTemplateCard } from './AcsTemplateCard';
 
+/** "Template ACS": the owner reads and keeps the settings every modem activation writes. */
 export function AcsTemplatePage() {
-  return <NotYetAvailablePage name="AcsTemplatePage" title="Template ACS" />;
+  return (
+    <>
+      <PageHeader title="Template ACS" />
+      <AcsTemplateCard />
+    </>
+  );
 }
