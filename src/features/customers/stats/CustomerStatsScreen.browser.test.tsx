@@ -135,11 +135,12 @@ describe('CustomerStatsScreen', () => {
     await expect.element(page.getByTestId('stat-total')).toBeVisible();
     const before = platform.requests('GET', STATS).length;
     await page.getByTestId('tambah-pelanggan').click();
-    expect(topTitle()).toBe('Tambah Pelanggan');
+    await expect.poll(topTitle).toBe('Tambah Pelanggan');
     const cid = platform.store.customerCodes[0]?.kodePelanggan;
     await addCustomerThroughWizard();
     await expect.element(page.getByText(new RegExp(`^Pelanggan ${cid}\\d{4} tersimpan\\.$`))).toBeVisible();
     await expect.poll(() => platform.requests('GET', STATS).length).toBe(before + 1);
-    expect(topTitle()).toBe('Pelanggan');
+    // The wizard's page may still be leaving when the reload is sent.
+    await expect.poll(topTitle).toBe('Pelanggan');
   });
 });
