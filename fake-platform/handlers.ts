@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
+import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
+import { noticeRoutes } from './routes/noticeRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
@@ -25,5 +27,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...billingRoutes(store),
     ...planRoutes(store),
     ...mikrotikRoutes(store),
+    ...customerBillingRoutes(store),
+    ...noticeRoutes(store),
   ];
 }

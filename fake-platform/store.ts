@@ -1,6 +1,7 @@
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
+import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
@@ -43,6 +44,7 @@ export class FakeStore {
   billingBook!: BillingBook;
   routerBook!: RouterBook;
   customerCodes: CustomerCodeSetting[] = [];
+  noticeBook!: NoticeBook;
 
   constructor() {
     this.reset();
@@ -59,6 +61,7 @@ export class FakeStore {
     this.billingBook = seedBilling(this.customerBook);
     this.routerBook = seedRouters(this.customerBook);
     this.customerCodes = seedCustomerCodes(this.customerBook);
+    this.noticeBook = seedNotices();
   }
 
   tenant(id: number): Tenant | undefined {
