@@ -1,5 +1,5 @@
-import { integerId } from '@/core/api/apiPath';
 import { formatMoney, formatPeriod } from '@/core/lib/format';
+import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 
 /** The customer of an arrears answer; anything but a map reads as an empty one. */
