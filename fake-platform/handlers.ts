@@ -2,10 +2,12 @@ import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
+import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
+import { noticeRoutes } from './routes/noticeRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
@@ -27,5 +29,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...planRoutes(store),
     ...mikrotikRoutes(store),
     ...acsActivationRoutes(store),
+    ...customerBillingRoutes(store),
+    ...noticeRoutes(store),
   ];
 }

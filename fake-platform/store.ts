@@ -2,6 +2,7 @@ import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationS
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
+import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
@@ -45,6 +46,7 @@ export class FakeStore {
   routerBook!: RouterBook;
   customerCodes: CustomerCodeSetting[] = [];
   acsActivation!: AcsActivationBook;
+  noticeBook!: NoticeBook;
 
   constructor() {
     this.reset();
@@ -62,6 +64,7 @@ export class FakeStore {
     this.routerBook = seedRouters(this.customerBook);
     this.customerCodes = seedCustomerCodes(this.customerBook);
     this.acsActivation = seedAcsActivation(this.customerBook);
+    this.noticeBook = seedNotices();
   }
 
   tenant(id: number): Tenant | undefined {

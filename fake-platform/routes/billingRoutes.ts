@@ -1,7 +1,8 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
-import { cashTransactionId, type Payment } from '../seed/billingSeed';
-import { type Customer, type Invoice, wibTimestamp } from '../seed/customerSeed';
+import type { Payment } from '../seed/billingSeed';
+import type { Customer, Invoice } from '../seed/customerSeed';
 import type { FakeStore } from '../store';
+import { settleInCash } from './cashPayments';
 import {
   api,
   authed,
@@ -216,22 +217,7 @@ export function billingRoutes(store: FakeStore): RequestHandler[] {
           const text = 'Invoice yang dibatalkan tidak dapat dibayar.';
           return validationError({ invoiceId: [text] }, { message: text });
         }
-        const now = Date.now();
-        invoice.status = 'lunas';
-        invoice.metode = 'cash';
-        invoice.bayarPada = wibTimestamp(now);
-        const payment: Payment = {
-          id: store.billingBook.nextPaymentId++,
-          tenantId: session.tenant.id,
-          customerId: customer.id,
-          invoiceId: invoice.invoiceId,
-          idTransaksi: cashTransactionId(invoice),
-          tanggal: invoice.bayarPada,
-          nominal: invoice.nominalTagihan,
-          metode: 'cash',
-          status: 'berhasil',
-        };
-        payments().push(payment);
+        const payment = settleInCash(store, customer, invoice);
         return HttpResponse.json({
           message: 'Pembayaran tunai tersimpan.',
           pembayaran: paymentJson(payment, customer),

@@ -3,7 +3,13 @@
  * a category, and the maps it answers for them. The lists and the statistics both count through
  * `inCategory`, so a tile's number is always the length of the list it opens.
  */
-import type { Customer, CustomerBook, Invoice } from '../seed/customerSeed';
+import {
+  type Customer,
+  type CustomerBook,
+  type Invoice,
+  invoiceAmount,
+  invoiceParts,
+} from '../seed/customerSeed';
 
 export const OWNER_CATEGORIES = [
   'total',
@@ -82,7 +88,9 @@ export function areaName(book: CustomerBook, customer: Customer): string | null 
 }
 
 export function monthlyFee(book: CustomerBook, customer: Customer): number {
-  return Math.max(0, (planOf(book, customer)?.biaya ?? 0) + customer.biayaTambahan - customer.diskon);
+  const plan = planOf(book, customer);
+  if (plan === undefined) return Math.max(0, customer.biayaTambahan - customer.diskon);
+  return invoiceAmount(invoiceParts(plan, plan.biaya, customer.biayaTambahan, customer.diskon));
 }
 
 /** The bill of the period: its invoice's amount, else what a month costs. */

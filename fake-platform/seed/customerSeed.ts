@@ -32,6 +32,8 @@ export interface Plan {
   tenantId: number;
   nama: string;
   biaya: number;
+  /** VAT in percent charged on top of the plan's bills; none when absent. */
+  ppnPersen?: number;
 }
 
 export interface Area {
@@ -62,6 +64,15 @@ export interface Odp {
 
 export type InvoiceStatus = 'belum' | 'lunas' | 'dibatalkan';
 
+/** What an invoice's amount is made of: charge + extra - discount + VAT. */
+export interface InvoiceParts {
+  biaya: number;
+  biayaTambahan: number;
+  diskon: number;
+  ppn: number;
+  ppnPersen: number;
+}
+
 export interface Invoice {
   invoiceId: number;
   customerId: number;
@@ -73,6 +84,8 @@ export interface Invoice {
   /** When it was paid, "yyyy-MM-ddTHH:mm:ss+07:00"; null while unpaid or for a bill of 0. */
   bayarPada: string | null;
   prorata: boolean;
+  /** The parts of `nominalTagihan`; an invoice without them is its charge alone. */
+  rincian?: InvoiceParts;
 }
 
 export interface Ticket {
@@ -163,6 +176,17 @@ const NEW_UNPAID = 58;
 const NEW_PAID = 59;
 const CUSTOMER_COUNT = 60;
 
+/** The parts of a bill of the plan: the VAT is charged on what is left after the discount. */
+export function invoiceParts(plan: Plan, biaya: number, biayaTambahan: number, diskon: number): InvoiceParts {
+  const ppnPersen = plan.ppnPersen ?? 0;
+  const taxed = Math.max(0, biaya + biayaTambahan - diskon);
+  return { biaya, biayaTambahan, diskon, ppn: Math.round((taxed * ppnPersen) / 100), ppnPersen };
+}
+
+export function invoiceAmount(parts: InvoiceParts): number {
+  return Math.max(0, parts.biaya + parts.biayaTambahan - parts.diskon) + parts.ppn;
+}
+
 interface Built {
   customer: Customer;
   invoices: Invoice[];
@@ -182,7 +206,8 @@ function buildCustomer(i: number, now: number, current: string, nextInvoiceId: (
   const plan = FREE_PLAN.has(i) ? PLANS[5]! : PLANS[i % 5]!;
   const biayaTambahan = i % 9 === 0 && !FREE_PLAN.has(i) ? 20_000 : 0;
   const diskon = i % 8 === 0 && !FREE_PLAN.has(i) ? (i % 16 === 0 ? 25_000 : 10_000) : 0;
-  const monthly = Math.max(0, plan.biaya + biayaTambahan - diskon);
+  const monthlyParts = invoiceParts(plan, plan.biaya, biayaTambahan, diskon);
+  const monthly = invoiceAmount(monthlyParts);
   const first = FIRST_NAMES[i % FIRST_NAMES.length]!;
   const last = LAST_NAMES[(i * 7 + Math.floor(i / FIRST_NAMES.length)) % LAST_NAMES.length]!;
   const odpId = i % 13 === 6 ? null : (i % 6) + 1;
@@ -205,7 +230,9 @@ function buildCustomer(i: number, now: number, current: string, nextInvoiceId: (
     if (periode > lastPeriod) break;
     if (isNew && NEW_WAITING.has(i)) break;
     const isProrata = isNew;
-    const nominal = isProrata && prorata !== null ? prorata.nominal : monthly;
+    // A pro-rata first bill charges the days alone, without the extra fee or the discount.
+    const rincian = isProrata && prorata !== null ? invoiceParts(plan, prorata.nominal, 0, 0) : monthlyParts;
+    const nominal = invoiceAmount(rincian);
     let paid = true;
     if (m === 0 && (UNPAID.has(i) || isolated || i === NEW_UNPAID)) paid = false;
     if (m === 1 && isolated) paid = false;
@@ -227,6 +254,7 @@ function buildCustomer(i: number, now: number, current: string, nextInvoiceId: (
       metode: paid ? metode : null,
       bayarPada: paid && nominal > 0 ? wibTimestamp(paidAt) : null,
       prorata: isProrata,
+      rincian: { ...rincian },
     });
   }
   // One cancelled bill in the history of the first customer, as a correction would leave it.
@@ -242,6 +270,7 @@ function buildCustomer(i: number, now: number, current: string, nextInvoiceId: (
       metode: null,
       bayarPada: null,
       prorata: false,
+      rincian: { ...monthlyParts },
     });
   }
 

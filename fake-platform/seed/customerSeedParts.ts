@@ -55,7 +55,7 @@ export const PLANS: readonly Plan[] = [
   { id: 2, tenantId: DEMO_TENANT_ID, nama: 'Home 20 Mbps', biaya: 200_000 },
   { id: 3, tenantId: DEMO_TENANT_ID, nama: 'Home 30 Mbps', biaya: 250_000 },
   { id: 4, tenantId: DEMO_TENANT_ID, nama: 'Home 50 Mbps', biaya: 350_000 },
-  { id: 5, tenantId: DEMO_TENANT_ID, nama: 'Bisnis 100 Mbps', biaya: 500_000 },
+  { id: 5, tenantId: DEMO_TENANT_ID, nama: 'Bisnis 100 Mbps', biaya: 500_000, ppnPersen: 11 },
   { id: 6, tenantId: DEMO_TENANT_ID, nama: 'Sosial 5 Mbps', biaya: 0 },
 ];
 

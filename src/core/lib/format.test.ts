@@ -7,6 +7,7 @@ import {
   formatMoney,
   formatNumber,
   formatPeriod,
+  formatPeriodShort,
   initialsOf,
   whatsAppLink,
 } from './format';
@@ -125,6 +126,22 @@ describe('formatPeriod', () => {
       const period = `2026-${String(month).padStart(2, '0')}`;
       expect(formatPeriod(period)).toBe(intl.format(new Date(Date.UTC(2026, month - 1, 1))));
     }
+  });
+});
+
+describe('formatPeriodShort', () => {
+  it.each<[string | null | undefined, string]>([
+    ['2025-02', 'Feb 2025'],
+    ['2026-08', 'Agu 2026'],
+    ['2026-05', 'Mei 2026'],
+    [null, '-'],
+    [undefined, '-'],
+    ['-', '-'],
+    ['2025-13', '2025-13'],
+    ['2025-00', '2025-00'],
+    ['Feb 2025', 'Feb 2025'],
+  ])('%j gives %j', (text, expected) => {
+    expect(formatPeriodShort(text)).toBe(expected);
   });
 });
 

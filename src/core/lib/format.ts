@@ -105,6 +105,14 @@ export function formatPeriod(text: string): string {
   return month === undefined ? text : `${month} ${Number(m[1])}`;
 }
 
+/** "2025-02" gives "Feb 2025"; none gives "-"; any other text, a month outside 01-12 included, comes back unchanged. */
+export function formatPeriodShort(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '-';
+  const m = PERIOD.exec(text);
+  const month = m === null ? undefined : SHORT_MONTHS[Number(m[2]) - 1];
+  return m === null || month === undefined ? text : `${month} ${Number(m[1])}`;
+}
+
 /** One or two upper-case letters of a name (first and last word), or "?" for a blank name. */
 export function initialsOf(name: string): string {
   const words = name

@@ -1,6 +1,7 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
 import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
+import { AppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
 
 export interface PaymentQuery {
   offset?: number;
@@ -31,6 +32,60 @@ export function billingRequests(client: ApiClient) {
       return client.apiPost(apiPath`/pelanggan/${new IntegerId(customerId)}/bayar-cash`, {
         data: { invoiceId: bodyId(invoiceId) },
       });
+    },
+
+    /** The customer's unpaid months up to the period (the current one when none). */
+    async fetchCustomerArrears(customerId: number, periode: string | null): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/tunggakan`, {
+        query: { periode },
+      });
+    },
+
+    /** Records the cash payment of all the listed invoices at once. */
+    async payArrears(customerId: number, invoiceIds: readonly number[]): Promise<JsonObject> {
+      // Money moves on these ids alone: a list with anything but whole numbers is never sent.
+      const ids = invoiceIds.map(bodyId);
+      if (ids.length === 0) throw new AppException({ message: REQUEST_FAILED_TEXT, kind: 'unknown' });
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/bayar-tunggakan`, {
+        data: { invoiceIds: ids },
+      });
+    },
+
+    /** The receipt of the customer's payment of the period. */
+    async fetchCustomerPayments(customerId: number, periode: string | null): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/pembayaran`, {
+        query: { periode },
+      });
+    },
+
+    /** The customer's internet state as the router reports it now. */
+    async fetchCustomerConnection(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/koneksi`);
+    },
+
+    /** Makes the customer unpaid again for the period whose cash payment is cancelled. */
+    async cancelCashPayment(customerId: number, periode: string): Promise<JsonObject> {
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/batal-cash`, {
+        data: { periode },
+      });
+    },
+
+    /** The bill notice: the number and the text; every open bill when no period is given. */
+    async fetchBillNoticeMessage(customerId: number, periode: string | null): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/wa-tagihan`, {
+        query: { periode },
+      });
+    },
+
+    async fetchPaidNoticeMessage(customerId: number, periode: string): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/wa-lunas`, {
+        query: { periode },
+      });
+    },
+
+    /** The notice that carries the customers' app password: its answer is never kept. */
+    async fetchAppPasswordMessage(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/wa-password`);
     },
   };
 }

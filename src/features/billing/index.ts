@@ -1,13 +1,14 @@
 /** What the shells and other features open of billing. */
 
 export {
+  ARREARS_PAID_TEXT,
   openPayArrearsScreen,
   PayArrearsScreen,
   type PayArrearsScreenProps,
 } from './arrears/PayArrearsScreen';
 export { BillingDatesScreen } from './billingDates/BillingDatesScreen';
 export { CashBookScreen } from './cashBook/CashBookScreen';
-export { openCancelCashPaymentSheet } from './cashCancel/cancelCashPayment';
+export { confirmCancelCashPayment, useConfirmCancelCashPayment } from './cashCancel/cancelCashPayment';
 export { FinanceCustomerSearchScreen } from './financeCustomers/FinanceCustomerSearchScreen';
 export {
   buildInvoiceRow,
@@ -19,6 +20,12 @@ export {
   paymentRows,
 } from './financeRows';
 export { INVOICE_LIST_TITLE, InvoiceListScreen } from './InvoiceListScreen';
+export { SendAppPasswordButton, type SendAppPasswordButtonProps } from './notices/SendAppPasswordButton';
+export { type CustomerNotices, useWhatsAppNotices } from './notices/useWhatsAppNotices';
+export {
+  INVALID_NUMBER_TEXT,
+  type LinkOpener,
+} from './notices/whatsAppNotice';
 export {
   initialPaymentMethodFilter,
   OnlinePaymentListScreen,

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { locationSharp } from 'ionicons/icons';
 import { openExternalUrl } from '@/core/device/devices';
 import { boundedText } from '@/core/lib/boundedText';
-import { formatDateTimeZone, formatMoney } from '@/core/lib/format';
+import { formatDateTimeZone, formatMoney, formatPeriodShort } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
@@ -14,7 +14,6 @@ import {
   billingLabel,
   billingLabelColour,
   cardAmounts,
-  formatPeriodShort,
   isPaidList,
   isProrataRow,
   lastPaidMonth,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { attenuationValueText } from './attenuationText';
-import { billingLabel, billingLabelColour, cardAmounts, formatPeriodShort, twoDigits } from './billingLabel';
+import { billingLabel, billingLabelColour, cardAmounts, twoDigits } from './billingLabel';
 import { mapSearchUrl } from './mapSearchUrl';
 import { parseColorTextOrNull } from './parseColorText';
 
@@ -39,16 +39,6 @@ describe('card values', () => {
     [null, '-'],
   ])('billing day %s reads %s', (day, text) => {
     expect(twoDigits(day)).toBe(text);
-  });
-
-  it.each([
-    ['2025-02', 'Feb 2025'],
-    ['2026-08', 'Agu 2026'],
-    [null, '-'],
-    ['2025-13', '2025-13'],
-    ['Feb 2025', 'Feb 2025'],
-  ])('formatPeriodShort(%s) is %s', (text, shown) => {
-    expect(formatPeriodShort(text)).toBe(shown);
   });
 });
 

@@ -1,4 +1,3 @@
-import { formatDate } from '@/core/lib/format';
 import { isJsonMap, type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 
 /** The categories of the customer lists and the statistics. */
@@ -49,17 +48,6 @@ export function billingLabelColour(label: string): string {
     default:
       return BLACK;
   }
-}
-
-const PERIOD = /^\d{4}-\d{2}$/;
-
-/** "2025-02" gives "Feb 2025"; none gives "-"; any other text comes back as it is. */
-export function formatPeriodShort(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '-';
-  if (!PERIOD.test(text)) return text;
-  // The date formatter's month names, without its day: "1 Feb 2025" → "Feb 2025".
-  const date = formatDate(`${text}-01`);
-  return date === '-' ? text : date.replace(/^\d+ /, '');
 }
 
 /** The amounts a card shows: the period's bill, or what a month costs when none is issued. */

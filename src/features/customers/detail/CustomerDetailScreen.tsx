@@ -21,7 +21,7 @@ import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { WHATSAPP_OPEN_FAILED_TEXT } from '@/core/ui/WhatsAppContactButton';
-import { openReceiveCashSheet } from '@/features/billing';
+import { openReceiveCashSheet, useWhatsAppNotices } from '@/features/billing';
 import { MAP_OPEN_FAILED_TEXT } from '@/features/customers/card/CustomerCard';
 import { mapSearchUrl } from '@/features/customers/card/mapSearchUrl';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
@@ -73,6 +73,7 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
   }, [state]);
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [tab, setTab] = useState<Tab>('detail');
+  const notices = useWhatsAppNotices(openExternalUrl);
 
   const { pelanggan, tambahan } = detailParts(snap.detail);
   const invoices = useMemo(() => invoicesOf(pelanggan), [pelanggan]);
@@ -126,8 +127,8 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
           limitedActions={limitedActions}
           onRecheckConnection={() => void state.loadConnection()}
           onOpenPayTab={() => setTab('bayar')}
-          onSendBillNotice={async () => showNotYetAvailableSnackBar()}
-          onSendAppPassword={async () => showNotYetAvailableSnackBar()}
+          onSendBillNotice={() => notices.sendBillNoticeFromDetail(customerId)}
+          onSendAppPassword={() => notices.sendAppPasswordFromDetail(customerId)}
           onOpenLocation={(point) =>
             void openLinkOrWarn(mapSearchUrl(point.latitude, point.longitude), MAP_OPEN_FAILED_TEXT)
           }

@@ -8,13 +8,14 @@ import {
   refresh,
   wifi,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { boundedText } from '@/core/lib/boundedText';
 import { formatDate, formatMoney, formatPeriod } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { LabeledSection } from '@/core/ui/LabeledSection';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
+import { useStillShown } from '@/core/ui/useStillShown';
 import { attenuationOf } from '@/features/customers/card/billingLabel';
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';
@@ -50,15 +51,24 @@ export interface CustomerDetailTabProps {
   onChangeRegisterDate: () => void;
 }
 
-/** A flag that is set while the action runs, so its button cannot start it twice. */
+/**
+ * A flag that is set while the action runs, so its button cannot start it twice; also not with
+ * two taps in the same moment, before the flag has been drawn.
+ */
 function useSending(run: () => Promise<void>): [boolean, () => void] {
   const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const stillShown = useStillShown();
   return [
     sending,
     () => {
-      if (sending) return;
+      if (running.current) return;
+      running.current = true;
       setSending(true);
-      void run().finally(() => setSending(false));
+      void run().finally(() => {
+        running.current = false;
+        if (stillShown()) setSending(false);
+      });
     },
   ];
 }

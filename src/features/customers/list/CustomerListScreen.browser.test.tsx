@@ -109,12 +109,12 @@ describe('CustomerListScreen, owner view', () => {
   });
 
   it.each([
-    ['belum', false, 'PayArrearsScreen', 'Belum Bayar'],
-    ['isolir', false, 'PayArrearsScreen', 'Isolir'],
-    ['isolir', true, 'detail', 'Detail Pelanggan'],
-    ['lunas', false, 'PaymentReceiptScreen', 'Daftar Uji'],
-    ['online', true, 'PaymentReceiptScreen', 'Daftar Uji'],
-    ['berhenti', false, 'detail', 'Detail Pelanggan'],
+    ['belum', false, 'bayar-tunggakan', 'Belum Bayar'],
+    ['isolir', false, 'bayar-tunggakan', 'Isolir'],
+    ['isolir', true, 'detail-nama', 'Detail Pelanggan'],
+    ['lunas', false, 'halaman-bukti-bayar', 'Daftar Uji'],
+    ['online', true, 'halaman-bukti-bayar', 'Daftar Uji'],
+    ['berhenti', false, 'detail-nama', 'Detail Pelanggan'],
   ])(
     'a row of "%s" (read-only %s) opens %s titled %s, and the list reloads after',
     async (kategori, readOnly, target, title) => {
@@ -124,8 +124,7 @@ describe('CustomerListScreen, owner view', () => {
       const first = page.getByTestId(/^pelanggan-\d+$/).first();
       await expect.element(first).toBeVisible();
       await first.click();
-      if (target === 'detail') await expect.element(page.getByTestId('detail-nama')).toBeVisible();
-      else await expect.element(page.getByTestId(`belum-tersedia-${target}`)).toBeVisible();
+      await expect.element(page.getByTestId(target)).toBeVisible();
       expect(topTitle()).toBe(title);
       const loads = platform.requests('GET', LIST).length;
       await leaveTopPage();
@@ -144,16 +143,16 @@ describe('CustomerListScreen, owner view', () => {
   });
 
   it.each([
-    ['belum', 'IsolateCustomerScreen'],
-    ['cash', 'CancelCashPayment'],
-    ['total', 'CustomerOptions'],
+    ['belum', 'belum-tersedia-IsolateCustomerScreen'],
+    ['cash', 'sheet-batal-cash'],
+    ['total', 'belum-tersedia-CustomerOptions'],
   ])('a long press on a row of "%s" starts %s', async (kategori, action) => {
     await renderScreen(<CustomerListScreen kategori={kategori} readOnly={false} />);
     await page
       .getByTestId(/^pelanggan-\d+$/)
       .first()
       .click({ button: 'right' });
-    await expect.element(page.getByTestId(`belum-tersedia-${action}`)).toBeVisible();
+    await expect.element(page.getByTestId(action)).toBeVisible();
   });
 
   it('draws a row without an integer id but cannot open it, nor looks as if it could', async () => {

@@ -30,8 +30,8 @@ import { useCustomerRequests } from '@/features/customers/customerRequests';
 import { CustomerDetailScreen } from '@/features/customers/detail/CustomerDetailScreen';
 import { openCustomerProfileScreen } from '../profile/CustomerProfileScreen';
 import { CustomerListState, rowId } from './CustomerListState';
-import { runCustomerRowLongPress } from './customerRowLongPress';
 import { StaffCustomerRow } from './StaffCustomerRow';
+import { useCustomerRowLongPress } from './useCustomerRowLongPress';
 import './CustomerListScreen.css';
 
 export const EMPTY_LIST_TEXT = 'Tidak ada pelanggan untuk filter ini.';
@@ -62,6 +62,11 @@ export interface CustomerListScreenProps {
   readOnly?: boolean;
 }
 
+/** The owner's detail of a customer, as the arrears and receipt pages open it. */
+function openOwnerCustomerDetail(customerId: number): Promise<unknown> {
+  return pushPage(() => <CustomerDetailScreen customerId={customerId} limitedActions={false} />);
+}
+
 /** The customer a row of the owner's lists leads to, by the list's category; answers when it closes. */
 function openOwnerRow(
   kategori: string,
@@ -70,17 +75,17 @@ function openOwnerRow(
   periode: string | null,
   readOnly: boolean,
 ): Promise<unknown> {
+  const links = { openLink: openExternalUrl, openCustomerDetail: openOwnerCustomerDetail };
   switch (kategori) {
     case 'belum':
-      return openPayArrearsScreen({ customerId, title: 'Belum Bayar', periode, openLink: openExternalUrl });
+      return openPayArrearsScreen({ customerId, title: 'Belum Bayar', periode, ...links });
     case 'isolir':
-      if (!readOnly)
-        return openPayArrearsScreen({ customerId, title: 'Isolir', periode, openLink: openExternalUrl });
+      if (!readOnly) return openPayArrearsScreen({ customerId, title: 'Isolir', periode, ...links });
       break;
     case 'lunas':
     case 'cash':
     case 'online':
-      return openPaymentReceiptScreen({ customerId, title, periode, openLink: openExternalUrl });
+      return openPaymentReceiptScreen({ customerId, title, periode, ...links });
   }
   return pushPage(() => <CustomerDetailScreen customerId={customerId} limitedActions={readOnly} />);
 }
@@ -101,6 +106,7 @@ export function CustomerListScreen({
 }: CustomerListScreenProps) {
   const api = useCustomerRequests();
   const { user } = useSessionState();
+  const runRowLongPress = useCustomerRowLongPress();
   const [state] = useState(
     () =>
       new CustomerListState({
@@ -141,7 +147,7 @@ export function CustomerListScreen({
   const longPressOf = (row: JsonMap): (() => void) | undefined => {
     if (!ownerView || readOnly) return undefined;
     return () => {
-      void runCustomerRowLongPress(list.kategori, row, list.loadedPeriod).then((changed) => {
+      void runRowLongPress(list.kategori, row, list.loadedPeriod).then((changed) => {
         if (changed) reload();
       });
     };
