@@ -6,8 +6,11 @@ import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
+import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
+import { oltRoutes } from './routes/oltRoutes';
+import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
@@ -31,5 +34,9 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...acsActivationRoutes(store),
     ...customerBillingRoutes(store),
     ...noticeRoutes(store),
+    ...mikrotikRouterRoutes(store),
+    // Before the OLT routes, whose "/olt/:id" would take "/olt/template".
+    ...oltTemplateRoutes(store),
+    ...oltRoutes(store),
   ];
 }

@@ -3,6 +3,7 @@ import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type NoticeBook, seedNotices } from './seed/noticeSeed';
+import { type OltBook, seedOlts } from './seed/oltSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
@@ -47,6 +48,7 @@ export class FakeStore {
   customerCodes: CustomerCodeSetting[] = [];
   acsActivation!: AcsActivationBook;
   noticeBook!: NoticeBook;
+  oltBook!: OltBook;
 
   constructor() {
     this.reset();
@@ -65,6 +67,7 @@ export class FakeStore {
     this.customerCodes = seedCustomerCodes(this.customerBook);
     this.acsActivation = seedAcsActivation(this.customerBook);
     this.noticeBook = seedNotices();
+    this.oltBook = seedOlts();
   }
 
   tenant(id: number): Tenant | undefined {

@@ -20,6 +20,10 @@ export interface MikrotikRouter {
   name: string;
   host: string;
   port: number;
+  /** The API login the platform signs in to the router with; never sent to the app. */
+  username: string;
+  /** Kept by the platform to reach the router; never sent to the app. */
+  password: string;
   /** The router's system identity, once the platform has read it; null before. */
   identity: string | null;
   /** False for a router the platform cannot reach: every request to it fails. */
@@ -63,6 +67,8 @@ export function seedRouters(book: CustomerBook): RouterBook {
       tenantId: DEMO_TENANT_ID,
       name: 'MikroTik Pusat',
       host: '10.10.0.1',
+      username: 'kalimo-api',
+      password: 'Pusat#2026',
       port: 8728,
       identity: 'CCR-PUSAT',
       reachable: true,
@@ -75,6 +81,8 @@ export function seedRouters(book: CustomerBook): RouterBook {
       tenantId: DEMO_TENANT_ID,
       name: 'MikroTik Cabang',
       host: '10.20.0.1',
+      username: 'kalimo-api',
+      password: 'Cabang#2026',
       port: 8728,
       identity: null,
       reachable: true,
@@ -86,6 +94,8 @@ export function seedRouters(book: CustomerBook): RouterBook {
       tenantId: DEMO_TENANT_ID,
       name: 'MikroTik Gudang',
       host: '10.30.0.1',
+      username: 'admin',
+      password: 'Gudang#2026',
       port: 8729,
       identity: null,
       reachable: false,
@@ -97,6 +107,8 @@ export function seedRouters(book: CustomerBook): RouterBook {
       tenantId: SECOND_TENANT_ID,
       name: 'Nusa Core',
       host: '172.16.0.1',
+      username: 'nusa-api',
+      password: 'Nusa#2026',
       port: 8728,
       identity: 'NUSA-CORE',
       reachable: true,
@@ -121,4 +133,21 @@ export function routerOf(book: RouterBook, tenantId: number, id: unknown): Mikro
 /** The secret of that name on the router; MikroTik compares secret names exactly. */
 export function secretOn(router: MikrotikRouter, name: string): PppoeSecret | undefined {
   return router.secrets.find((s) => s.name === name);
+}
+
+/** The login the platform signs in with, as the owner typed it on "My Mikrotik". */
+export interface RouterLogin {
+  name: string;
+  host: string;
+  port: number;
+  username: string;
+  password: string;
+}
+
+/**
+ * A router the owner added: the system's own profiles, no secrets yet, and no identity until the
+ * platform has read it.
+ */
+export function newRouter(id: string, tenantId: number, login: RouterLogin): MikrotikRouter {
+  return { id, tenantId, ...login, identity: null, reachable: true, profiles: profilesOf(), secrets: [] };
 }
