@@ -11,6 +11,8 @@ export interface TextAreaProps {
   error?: string | null | undefined;
   testId?: string;
   disabled?: boolean;
+  /** Code or commands, taken exactly as typed: no autocorrection, capitals or spelling marks. */
+  verbatim?: boolean;
 }
 
 /** A text input with its label of several lines with its error underneath, in the look of a `TextField`. */
@@ -25,6 +27,9 @@ export function TextArea(props: TextAreaProps) {
         rows={props.rows}
         value={props.value}
         disabled={props.disabled}
+        autoCorrect={props.verbatim ? 'off' : undefined}
+        autoCapitalize={props.verbatim ? 'off' : undefined}
+        spellCheck={props.verbatim ? false : undefined}
         aria-invalid={props.error ? true : undefined}
         aria-describedby={props.error ? fieldErrorId(id) : undefined}
         onChange={(event) => props.onChange(event.target.value)}

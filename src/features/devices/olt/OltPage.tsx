@@ -1,5 +1,12 @@
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+import { PageHeader } from '@/core/ui/PageHeader';
+import { OltTabsView } from './OltTabsView';
 
+/** "OLT" of the owner's menu. The new-ONU bell joins its title bar with the ONU screens. */
 export function OltPage() {
-  return <NotYetAvailablePage name="OltPage" title="OLT" />;
+  return (
+    <>
+      <PageHeader title="OLT" />
+      <OltTabsView />
+    </>
+  );
 }
