@@ -103,6 +103,7 @@ export function MikrotikRoutersScreen() {
               </IonButton>
               <IonButton
                 fill="clear"
+                color="danger"
                 className="k-mikrotik-table__delete"
                 title="Hapus"
                 aria-label="Hapus"

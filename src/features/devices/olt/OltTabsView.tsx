@@ -112,6 +112,7 @@ export function OltTabsView() {
                 id !== null && (
                   <IonButton
                     fill="clear"
+                    color="danger"
                     className="k-olt-row__delete"
                     title="Hapus"
                     aria-label="Hapus"

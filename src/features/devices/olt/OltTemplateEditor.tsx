@@ -222,6 +222,7 @@ export function OltTemplateEditor({ repository, template: first, olts, close }: 
           {scope > ALL_OLTS && isStoredTemplate(template) && (
             <IonButton
               fill="clear"
+              color="danger"
               className="k-olt-template__delete"
               data-testid="olt-hapus-template-khusus"
               disabled={busy}
