@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { acsRoutes } from './routes/acsRoutes';
 import { billingRoutes } from './routes/billingRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
@@ -16,5 +17,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...ownerHomeRoutes(store),
     ...ticketRoutes(store),
     ...billingRoutes(store),
+    ...acsRoutes(store),
   ];
 }

@@ -1,3 +1,4 @@
+import { type AcsBook, seedAcs } from './seed/acsSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
@@ -39,6 +40,7 @@ export class FakeStore {
   ownerHomes: OwnerHomeData[] = [];
   ticketBook!: TicketBook;
   billingBook!: BillingBook;
+  acsBook!: AcsBook;
 
   constructor() {
     this.reset();
@@ -53,6 +55,7 @@ export class FakeStore {
     this.ownerHomes = seedOwnerHome();
     this.ticketBook = seedTickets(this.customerBook, this.accounts);
     this.billingBook = seedBilling(this.customerBook);
+    this.acsBook = seedAcs(this.customerBook);
   }
 
   tenant(id: number): Tenant | undefined {
