@@ -1,4 +1,4 @@
-import { integerId } from '@/core/api/apiPath';
+import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonText } from '@/core/lib/json';
 
 /**
