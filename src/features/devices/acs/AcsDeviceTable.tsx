@@ -40,39 +40,29 @@ function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }) {
 
 interface RowProps {
   row: JsonMap;
-  widths: readonly number[];
-  height: number;
   onShow: (row: JsonMap) => void;
 }
 
-function cell(width: number | undefined): CSSProperties {
-  return { width, flexBasis: width };
-}
-
-/** One device; only its "show" reacts to a tap. */
-const DeviceRow = memo(function DeviceRow({ row, widths, height, onShow }: RowProps) {
+/**
+ * One device; only its "show" reacts to a tap. One element per cell, sized by the table's
+ * column widths, so that a row entering the window while it scrolls costs little.
+ */
+const DeviceRow = memo(function DeviceRow({ row, onShow }: RowProps) {
   const status = deviceStatus(row);
   const rx = rxColor(row);
   const deviceId = jsonText(row, 'deviceId', '');
   return (
-    <div className="k-acs-device-row" style={{ height }} data-testid={`acs-baris-${deviceId}`}>
-      <div className="k-acs-cell" style={{ ...cell(widths[0]), color: status.color }}>
-        <span className="k-acs-dot" style={{ background: status.color }} aria-hidden="true" />
-        <span className="k-acs-cell__text k-acs-cell__text--strong">{status.label}</span>
+    <div className="k-acs-device-row" data-testid={`acs-baris-${deviceId}`}>
+      <div className="k-acs-cell k-acs-cell--status k-acs-cell--strong" style={{ color: status.color }}>
+        {status.label}
       </div>
-      <div className="k-acs-cell" style={cell(widths[1])}>
-        <span className="k-acs-cell__text k-acs-cell__text--strong">{jsonText(row, 'id')}</span>
+      <div className="k-acs-cell k-acs-cell--strong">{jsonText(row, 'id')}</div>
+      <div className="k-acs-cell">{jsonText(row, 'ssid')}</div>
+      <div className="k-acs-cell k-acs-cell--strong" style={rx === null ? undefined : { color: rx }}>
+        {jsonText(row, 'rx')}
       </div>
-      <div className="k-acs-cell" style={cell(widths[2])}>
-        <span className="k-acs-cell__text">{jsonText(row, 'ssid')}</span>
-      </div>
-      <div className="k-acs-cell" style={{ ...cell(widths[3]), ...(rx === null ? {} : { color: rx }) }}>
-        <span className="k-acs-cell__text k-acs-cell__text--strong">{jsonText(row, 'rx')}</span>
-      </div>
-      <div className="k-acs-cell" style={cell(widths[4])}>
-        <span className="k-acs-cell__text">{jsonText(row, 'sn')}</span>
-      </div>
-      <div className="k-acs-cell" style={cell(widths[5])}>
+      <div className="k-acs-cell">{jsonText(row, 'sn')}</div>
+      <div className="k-acs-cell">
         <button
           type="button"
           className="k-acs-show"
@@ -86,14 +76,19 @@ const DeviceRow = memo(function DeviceRow({ row, widths, height, onShow }: RowPr
   );
 });
 
+function rowKey(index: number, row: JsonMap): string {
+  return jsonText(row, 'deviceId', String(index));
+}
+
 function RowList({
   rows,
-  widths,
   height,
   onShow,
   onRefresh,
-}: Omit<RowProps, 'row'> & {
+}: {
   rows: readonly JsonMap[];
+  height: number;
+  onShow: (row: JsonMap) => void;
   onRefresh: () => Promise<void>;
 }) {
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -108,22 +103,12 @@ function RowList({
               customScrollParent={scrollParent}
               data={rows}
               fixedItemHeight={height}
-              increaseViewportBy={height * 8}
-              computeItemKey={(index, row) => jsonText(row, 'deviceId', String(index))}
-              itemContent={(_index, row) => (
-                <DeviceRow row={row} widths={widths} height={height} onShow={onShow} />
-              )}
+              increaseViewportBy={height * 2}
+              computeItemKey={rowKey}
+              itemContent={(_index, row) => <DeviceRow row={row} onShow={onShow} />}
             />
           )
-        : rows.map((row, index) => (
-            <DeviceRow
-              key={jsonText(row, 'deviceId', String(index))}
-              row={row}
-              widths={widths}
-              height={height}
-              onShow={onShow}
-            />
-          ))}
+        : rows.map((row, index) => <DeviceRow key={rowKey(index, row)} row={row} onShow={onShow} />)}
     </IonContent>
   );
 }
@@ -157,19 +142,24 @@ export function AcsDeviceTable({
       </IonContent>
     );
   }
-  const tableWidth = widths.reduce((sum, w) => sum + w, 0);
+  // The columns' widths and the rows' height reach every cell through the table's custom properties.
+  const sizes: Record<string, string> = { width: `${widths.reduce((sum, w) => sum + w, 0)}px` };
+  widths.forEach((w, index) => {
+    sizes[`--k-acs-col-${index}`] = `${w}px`;
+  });
+  sizes['--k-acs-row-height'] = `${height}px`;
   return (
     <div className="k-acs-box k-acs-device-box">
       <div className="k-acs-device-scroll" data-testid="tabel-acs">
-        <div className="k-acs-device-table" style={{ width: tableWidth }}>
-          <div className="k-acs-device-row k-acs-device-row--header" style={{ height }}>
-            {DEVICE_COLUMNS.map((column, index) => (
-              <div key={column.title} className="k-acs-cell" style={cell(widths[index])}>
-                <span className="k-acs-cell__text">{column.title}</span>
+        <div className="k-acs-device-table" style={sizes as CSSProperties}>
+          <div className="k-acs-device-row k-acs-device-row--header">
+            {DEVICE_COLUMNS.map((column) => (
+              <div key={column.title} className="k-acs-cell">
+                {column.title}
               </div>
             ))}
           </div>
-          <RowList rows={rows} widths={widths} height={height} onShow={onShow} onRefresh={onRefresh} />
+          <RowList rows={rows} height={height} onShow={onShow} onRefresh={onRefresh} />
         </div>
       </div>
     </div>

@@ -10,6 +10,8 @@ afterEach(async () => {
   await cleanupScreens();
   setRootFontSize(null);
   await page.viewport(390, 844);
+  // A snack bar on its way out would still be read by the next test.
+  await expect.poll(() => document.querySelector('ion-toast')).toBeNull();
 });
 
 const account = (id: number) => page.getByTestId(`akun-acs-${id}`);

@@ -8,8 +8,8 @@ import {
   IonList,
   IonSpinner,
 } from '@ionic/react';
-import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { add, pencilOutline, trashOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { formatNumber } from '@/core/lib/format';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonText } from '@/core/lib/json';
@@ -43,7 +43,7 @@ function AcsServerMenu({ account, onChoose }: { account: JsonMap; onChoose: (cho
       <p className="k-acs-menu__user">{jsonText(account, 'username')}</p>
       <IonList inset>
         <IonItem button detail={false} data-testid="acs-edit" onClick={() => onChoose('edit')}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          <IonIcon slot="start" icon={pencilOutline} aria-hidden="true" />
           <IonLabel>Edit</IonLabel>
         </IonItem>
         <IonItem button detail={false} data-testid="acs-hapus" onClick={() => onChoose('hapus')}>
@@ -78,13 +78,13 @@ export function AcsServersScreen() {
   const reload = () => state.loadAcsServers();
 
   /** Runs an overlay of the screen unless one is open already. */
-  const once = (show: () => Promise<void>) => {
+  const once = useCallback((show: () => Promise<void>) => {
     if (opening.current) return;
     opening.current = true;
     void show().finally(() => {
       opening.current = false;
     });
-  };
+  }, []);
 
   const showAcsServerDialog = async (account: JsonMap | null) => {
     const saved = await showAppAlert<boolean>(
@@ -135,20 +135,24 @@ export function AcsServersScreen() {
 
   const addAcsServer = () => once(() => showAcsServerDialog(null));
 
-  const openAcsDevice = (row: JsonMap) =>
-    once(async () => {
-      await showAppAlert<void>(
-        (close) => (
-          <AcsWifiScreen
-            acsId={integerId(row.acsId) ?? 0}
-            deviceId={jsonText(row, 'deviceId')}
-            id={jsonText(row, 'id')}
-            onClose={() => close()}
-          />
-        ),
-        { dismissible: true },
-      );
-    });
+  // Stable, so that the device rows drawn stay as they are when the screen's state changes.
+  const openAcsDevice = useCallback(
+    (row: JsonMap) =>
+      once(async () => {
+        await showAppAlert<void>(
+          (close) => (
+            <AcsWifiScreen
+              acsId={integerId(row.acsId) ?? 0}
+              deviceId={jsonText(row, 'deviceId')}
+              id={jsonText(row, 'id')}
+              onClose={() => close()}
+            />
+          ),
+          { dismissible: true },
+        );
+      }),
+    [once],
+  );
 
   let body: ReactNode;
   if (snap.accounts === null) {
