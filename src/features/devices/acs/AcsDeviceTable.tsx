@@ -7,6 +7,7 @@ import { useScrollParent } from '@/core/ui/lists/useScrollParent';
 import { useTextScale } from '@/core/ui/textScale';
 import { deviceStatus, rxColor } from './acsValues';
 import { DEVICE_COLUMNS, deviceRowHeight, deviceTableLayout } from './deviceTableLayout';
+import './acs.css';
 
 export const NO_DEVICES_TEXT = 'Tidak ada perangkat ber-ID di ACS.';
 export const NO_ACCOUNTS_DEVICES_TEXT = 'Daftar perangkat muncul setelah akun ACS ditambahkan.';

@@ -9,6 +9,7 @@ import { useSubmit } from '@/core/ui/useSubmit';
 import { useDevicesRequests } from '../devicesRequests';
 import { acsServerValues, withNameErrorUnderUrl } from './acsServerForm';
 import { acsAccountId } from './acsValues';
+import './acs.css';
 
 export const KEEP_PASSWORD_NOTE = 'Kosongkan bila password tidak diganti.';
 

@@ -5,6 +5,7 @@ import { EmptyView } from '@/core/ui/EmptyView';
 import { type SubmitSteps, useSubmit } from '@/core/ui/useSubmit';
 import { useTapLock } from '@/core/ui/useTapLock';
 import { acsAccountId, isAcsActive } from './acsValues';
+import './acs.css';
 
 export const NO_ACCOUNTS_TEXT = 'Belum ada akun ACS. Tekan Tambah ACS.';
 

@@ -21,6 +21,7 @@ import {
   wifiBand,
   wifiTextsOf,
 } from './wifiValues';
+import './acs.css';
 
 export const NO_CHANGE_TEXT = 'Tidak ada perubahan.';
 export const WIFI_SAVED_TEXT = 'SSID/password WiFi berhasil diganti di perangkat.';
