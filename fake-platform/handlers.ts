@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
+import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
 import { customerBillingRoutes } from './routes/customerBillingRoutes';
@@ -38,5 +39,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     // Before the OLT routes, whose "/olt/:id" would take "/olt/template".
     ...oltTemplateRoutes(store),
     ...oltRoutes(store),
+    ...acsRoutes(store),
   ];
 }

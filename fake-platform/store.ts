@@ -1,4 +1,5 @@
 import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
+import { type AcsBook, seedAcs } from './seed/acsSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
@@ -49,6 +50,7 @@ export class FakeStore {
   acsActivation!: AcsActivationBook;
   noticeBook!: NoticeBook;
   oltBook!: OltBook;
+  acsBook!: AcsBook;
 
   constructor() {
     this.reset();
@@ -68,6 +70,7 @@ export class FakeStore {
     this.acsActivation = seedAcsActivation(this.customerBook);
     this.noticeBook = seedNotices();
     this.oltBook = seedOlts();
+    this.acsBook = seedAcs(this.customerBook);
   }
 
   tenant(id: number): Tenant | undefined {

@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
-import { forgetTextScale } from '@/app/shell/windowLayout';
 import { clearOverlays, overlaySnapshot } from '@/core/ui/overlays/overlays';
 import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
+import { forgetTextScale } from '@/core/ui/textScale';
 
 /** Test helpers of the shells' browser tests. */
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTextScale } from '@/app/shell/windowLayout';
 import { EmptyView } from '@/core/ui/EmptyView';
 import { useFontLoads, useMeasurement } from '@/core/ui/textMeasure';
+import { useTextScale } from '@/core/ui/textScale';
 import { MenuGrid } from './MenuGrid';
 import { measureWidestWords, menuGridMetrics } from './menuLabelFit';
 import { filterOwnerMenu, ownerMenuCatalogue } from './ownerMenuCatalogue';

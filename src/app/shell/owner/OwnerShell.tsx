@@ -18,11 +18,12 @@ import {
   TicketListScreen,
 } from '@/app/featureScreens';
 import { KeptAlivePages } from '@/app/shell/KeptAlivePages';
-import { isWideLayout, useTextScale, useWindowWidth } from '@/app/shell/windowLayout';
+import { isWideLayout, useWindowWidth } from '@/app/shell/windowLayout';
 import { openExternalUrl } from '@/core/device/devices';
 import { pickLogoBytes } from '@/core/ui/fields/pickPhoto';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { appFontFamily, textMeasure, useFontLoads, useMeasurement } from '@/core/ui/textMeasure';
+import { useTextScale } from '@/core/ui/textScale';
 import { OwnerHomeScreen } from '@/features/home/OwnerHomeScreen';
 import type { OwnerHomeFirstLoad } from '@/features/home/ownerHomeFirstLoad';
 import { OwnerMenu } from './OwnerMenu';
