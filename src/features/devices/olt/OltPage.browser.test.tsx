@@ -145,12 +145,10 @@ describe('the OLT list', () => {
     await page.getByTestId('olt-simpan-template').click();
     await expect.poll(pageTitles).toEqual(['OLT']);
     await expect.poll(() => loads(platform)).toBe(2);
-    expect(platform.requests('GET', TEMPLATES).map((r) => r.query)).toEqual([
-      {},
-      { merek: 'ZTE' },
-      { merek: 'ZTE' },
-      {},
-    ]);
+    // The list's templates are asked for again beside the OLTs; that answer may come second.
+    await expect
+      .poll(() => platform.requests('GET', TEMPLATES).map((r) => r.query))
+      .toEqual([{}, { merek: 'ZTE' }, { merek: 'ZTE' }, {}]);
   });
 
   it('opens no editor when its template cannot be loaded, and one editor for two taps', async () => {
