@@ -7,14 +7,17 @@ import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
+import { dashboardRoutes } from './routes/dashboardRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
 import { oltRoutes } from './routes/oltRoutes';
 import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
+import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
+import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
 import type { FakeStore } from './store';
 
@@ -40,5 +43,8 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...oltTemplateRoutes(store),
     ...oltRoutes(store),
     ...acsRoutes(store),
+    ...dashboardRoutes(store),
+    ...ownerDashboardRoutes(store),
+    ...technicianHomeRoutes(store),
   ];
 }

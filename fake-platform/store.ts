@@ -1,6 +1,7 @@
 import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
 import { type AcsBook, seedAcs } from './seed/acsSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
+import { type CashBook, seedCashBook } from './seed/cashBookSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type NoticeBook, seedNotices } from './seed/noticeSeed';
@@ -9,6 +10,7 @@ import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
 import { seedTickets, type TicketBook } from './seed/ticketSeed';
+import { seedWarehouse, type WarehouseBook } from './seed/warehouseSeed';
 
 export type { Account, Jabatan, Tenant, ZonaWaktu } from './seed/sessionSeed';
 
@@ -51,6 +53,8 @@ export class FakeStore {
   noticeBook!: NoticeBook;
   oltBook!: OltBook;
   acsBook!: AcsBook;
+  cashBook!: CashBook;
+  warehouse!: WarehouseBook;
 
   constructor() {
     this.reset();
@@ -71,6 +75,8 @@ export class FakeStore {
     this.noticeBook = seedNotices();
     this.oltBook = seedOlts();
     this.acsBook = seedAcs(this.customerBook);
+    this.cashBook = seedCashBook(this.accounts);
+    this.warehouse = seedWarehouse(this.customerBook, this.accounts);
   }
 
   tenant(id: number): Tenant | undefined {

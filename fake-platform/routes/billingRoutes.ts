@@ -1,7 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
-import type { Payment } from '../seed/billingSeed';
-import type { Customer, Invoice } from '../seed/customerSeed';
+import type { Customer } from '../seed/customerSeed';
 import type { FakeStore } from '../store';
+import { invoiceJson, paymentJson } from './billingRows';
 import { settleInCash } from './cashPayments';
 import {
   api,
@@ -60,16 +60,6 @@ function page<T>(rows: T[], query: ListQuery, toJson: (row: T) => Record<string,
   });
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** A week after the customer's billing day of the period. */
-function dueDateOf(invoice: Invoice, customer: Customer | undefined): string {
-  const day = Math.min((customer?.tanggalTagihan ?? 5) + 7, 28);
-  return `${invoice.periode}-${pad(day)}`;
-}
-
 export function billingRoutes(store: FakeStore): RequestHandler[] {
   const customerBook = () => store.customerBook;
   const payments = () => store.billingBook.payments;
@@ -86,40 +76,6 @@ export function billingRoutes(store: FakeStore): RequestHandler[] {
     return q === '' || texts.some((text) => text?.toLowerCase().includes(q) === true);
   }
 
-  function invoiceJson(invoice: Invoice, customer: Customer | undefined) {
-    return {
-      id: invoice.invoiceId,
-      invoiceId: invoice.invoiceId,
-      nomor: invoice.nomor,
-      pelangganId: invoice.customerId,
-      pelanggan: customer?.nama ?? null,
-      cid: customer?.cid ?? null,
-      periode: invoice.periode,
-      jatuhTempo: dueDateOf(invoice, customer),
-      nominal: invoice.nominalTagihan,
-      status: invoice.status,
-      metode: invoice.metode,
-      tanggalBayar: invoice.bayarPada,
-    };
-  }
-
-  function paymentJson(payment: Payment, customer: Customer | undefined) {
-    const invoice = customerBook().invoices.find((inv) => inv.invoiceId === payment.invoiceId);
-    return {
-      id: payment.id,
-      pelangganId: payment.customerId,
-      pelanggan: customer?.nama ?? null,
-      cid: customer?.cid ?? null,
-      invoiceId: payment.invoiceId,
-      nomorInvoice: invoice?.nomor ?? null,
-      idTransaksi: payment.idTransaksi,
-      tanggal: payment.tanggal,
-      nominal: payment.nominal,
-      metode: payment.metode,
-      status: payment.status,
-    };
-  }
-
   /** The business's payments, newest first, through the method filter and the search. */
   function paymentList(session: Session, query: ListQuery): Response {
     const customers = customersOf(session);
@@ -132,7 +88,7 @@ export function billingRoutes(store: FakeStore): RequestHandler[] {
         return matches(query.q, customer?.nama, customer?.cid, p.idTransaksi);
       })
       .sort((a, b) => b.tanggal.localeCompare(a.tanggal) || b.id - a.id);
-    return page(rows, query, (p) => paymentJson(p, customers.get(p.customerId)));
+    return page(rows, query, (p) => paymentJson(store, p, customers.get(p.customerId)));
   }
 
   function refusedUnless(session: Session, roles: readonly Role[], message: string): Response | null {
@@ -220,7 +176,7 @@ export function billingRoutes(store: FakeStore): RequestHandler[] {
         const payment = settleInCash(store, customer, invoice);
         return HttpResponse.json({
           message: 'Pembayaran tunai tersimpan.',
-          pembayaran: paymentJson(payment, customer),
+          pembayaran: paymentJson(store, payment, customer),
           invoice: invoiceJson(invoice, customer),
         });
       }),
