@@ -14,13 +14,16 @@ import { roleTabs } from './roleTabs';
 
 afterEach(resetShellTest);
 
-/** Each staff role's tabs, in order, with the title of the page each one shows. */
+/**
+ * Each staff role's tabs, in order, with the title of the page each one shows: the homes greet
+ * the person by role and name, and the technician's home has no title bar.
+ */
 const ROLE_TABS: readonly [Jabatan, string, readonly (readonly [string, string])[]][] = [
   [
     'finance',
     'finance',
     [
-      ['Beranda', 'Beranda'],
+      ['Beranda', 'Halo, FinanceSri Wahyuni'],
       ['Tagihan', 'Tagihan & Pembayaran'],
       ['Operasional', 'Operasional'],
       ['Pengingat', 'Pengingat Tagihan'],
@@ -31,7 +34,7 @@ const ROLE_TABS: readonly [Jabatan, string, readonly (readonly [string, string])
     'admin',
     'admin',
     [
-      ['Beranda', 'Beranda'],
+      ['Beranda', 'Halo, AdminAndi Pratama'],
       ['Pelanggan', 'Pelanggan'],
       ['Tiket', 'Tiket'],
       ['Teknisi', 'Teknisi'],
@@ -42,7 +45,7 @@ const ROLE_TABS: readonly [Jabatan, string, readonly (readonly [string, string])
     'gudang',
     'gudang',
     [
-      ['Beranda', 'Beranda'],
+      ['Beranda', 'Halo, GudangJoko Susilo'],
       ['Barang', 'Data Barang'],
       ['Transaksi', 'Transaksi'],
       ['Riwayat', 'Riwayat Transaksi'],
@@ -53,7 +56,7 @@ const ROLE_TABS: readonly [Jabatan, string, readonly (readonly [string, string])
     'teknisi',
     'teknisi',
     [
-      ['Beranda', 'Beranda'],
+      ['Beranda', ''],
       ['Tugas', 'Tugas Saya'],
       ['Akun', 'Akun'],
     ],
@@ -62,7 +65,7 @@ const ROLE_TABS: readonly [Jabatan, string, readonly (readonly [string, string])
     'sales',
     'sales',
     [
-      ['Beranda', 'Beranda'],
+      ['Beranda', 'Halo, SalesPutri Lestari'],
       ['Akun', 'Akun'],
     ],
   ],

@@ -1,3 +1,4 @@
+import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTime } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
 
@@ -35,8 +36,8 @@ export interface TaskRowTexts {
 export function taskRowTexts(task: JsonMap): TaskRowTexts {
   const at = task.ditugaskanAt;
   return {
-    title: `${jsonText(task, 'nomor')} · ${jsonText(task, 'kategori')}`,
-    customer: jsonText(task, 'pelanggan'),
+    title: boundedText(`${jsonText(task, 'nomor')} · ${jsonText(task, 'kategori')}`),
+    customer: boundedText(jsonText(task, 'pelanggan')),
     assigned: `Ditugaskan ${formatDateTime(typeof at === 'string' ? at : null)}`,
   };
 }
