@@ -43,8 +43,10 @@ function median(values: number[]): number {
 /** What shows that a role's home is drawn: the owner's header with the business, or a staff page. */
 const ROLE_HOMES = [
   ['owner', '[data-testid="owner-salin-identitas"]'],
-  ['teknisi', '[data-testid="staff-shell"] [data-shown="true"] ion-title'],
+  ['teknisi', '[data-testid="staff-shell"] [data-shown="true"] [data-testid="tambah-pelanggan"]'],
   ['finance', '[data-testid="staff-shell"] [data-shown="true"] ion-title'],
+  ['admin', '[data-testid="staff-shell"] [data-shown="true"] ion-title'],
+  ['gudang', '[data-testid="staff-shell"] [data-shown="true"] ion-title'],
 ] as const;
 
 /** Chunks that belong to one shell only; a phone signed in to the other must not load them. */

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { OnlinePaymentListScreen } from '@/features/billing';
 import { CustomerDetailScreen, CustomerListScreen } from '@/features/customers';
-import { OwnerHomeScreen } from '@/features/home';
+import { OwnerHomeScreen, RoleHome, TechnicianHomeScreen } from '@/features/home';
 import { TicketDetailScreen, TicketListScreen } from '@/features/tickets';
 import { measureDrawing } from '@/testing/drawTiming';
 import { renderApp } from '@/testing/renderApp';
@@ -156,6 +156,104 @@ const SCREENS: readonly Screen[] = [
           {
             path: '/owner/pengumuman-platform',
             body: { pengumuman: [{ id: 1, tipe: t, judul: t, isi: t }] },
+          },
+        ]),
+      }),
+  },
+  {
+    name: 'the admin dashboard',
+    drawn: 'tiket-1',
+    open: (t) =>
+      renderScreen(<RoleHome />, {
+        signedInAs: 'admin',
+        pushed: false,
+        platform: platformWith([
+          {
+            path: '/beranda/admin',
+            body: {
+              jumlahTiket: { baru: t },
+              tindakLanjut: [{ id: 1, kategori: t, pelanggan: t, nomor: t, diperbarui: t, status: t }],
+              terbaru: [],
+            },
+          },
+        ]),
+      }),
+  },
+  {
+    name: 'the finance dashboard',
+    drawn: 'nominal-operasional',
+    open: (t) =>
+      renderScreen(<RoleHome />, {
+        signedInAs: 'finance',
+        pushed: false,
+        platform: platformWith([
+          {
+            path: '/finance/dashboard',
+            body: {
+              perluDiperiksa: [{ nomor: t, pelanggan: t, periode: t, jatuhTempo: t, nominal: t, status: t }],
+              pembayaranTerbaru: [{ idTransaksi: t, pelanggan: t, metode: t, status: t, tanggal: t }],
+              operasional: [{ kategori: t, tanggal: t, keterangan: t, jenis: t, nominal: t }],
+            },
+          },
+        ]),
+      }),
+  },
+  {
+    name: 'the warehouse dashboard',
+    drawn: 'gerak-dismantle',
+    open: (t) =>
+      renderScreen(<RoleHome />, {
+        signedInAs: 'gudang',
+        pushed: false,
+        platform: platformWith([
+          {
+            path: '/gudang/dashboard',
+            body: {
+              totalJenis: t,
+              masuk: [{ barang: { nama: t, satuan: t }, unit: t, tanggal: t, supplier: t }],
+              dismantle: [{ barang: { nama: t, satuan: t }, kondisi: t, pelangganNama: t }],
+            },
+          },
+        ]),
+      }),
+  },
+  {
+    name: 'the technician home',
+    drawn: 'aktifkan-acs',
+    open: (t) =>
+      renderScreen(<TechnicianHomeScreen openTaskTab={() => undefined} />, {
+        signedInAs: 'teknisi',
+        pushed: false,
+        platform: platformWith([
+          {
+            path: '/teknisi/beranda',
+            body: {
+              teknisi: { nama: t },
+              tenant: { namaUsaha: t, kodeTenant: t },
+              notifikasi: { tugasBaru: t },
+            },
+          },
+        ]),
+      }),
+  },
+  {
+    name: 'the owner dashboard',
+    drawn: 'pembayaran-owner',
+    open: (t) =>
+      renderScreen(<RoleHome />, {
+        signedInAs: 'owner',
+        pushed: false,
+        platform: platformWith([
+          {
+            path: '/beranda/owner',
+            body: {
+              periode: t,
+              periodeTerawal: t,
+              periodeSekarang: t,
+              pendapatan: [{ label: t, full: t, amount: 1 }],
+              tugas: { rows: [{ id: 1, nomor: t, pelanggan: t, prosesOleh: t, tanggal: t, status: t }] },
+              pembayaranTerbaru: [{ name: t, invoice: t, method: t, paidAt: t, amount: t }],
+            },
           },
         ]),
       }),

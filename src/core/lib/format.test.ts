@@ -30,8 +30,18 @@ describe('formatNumber', () => {
     [2.0005, '2,001'],
     [-1500.25, '-1.500,25'],
     [-0.0001, '0'],
+    [-0, '0'],
+    [-1234567, '-1.234.567'],
   ])('%s gives %j', (value, expected) => {
     expect(formatNumber(value)).toBe(expected);
+  });
+
+  it('groups whole numbers as the locale does, beyond the safe integers too', () => {
+    const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
+    for (const value of [7, 12, 123, 1234, 12345, 123456, 9_007_199_254_740_991, -98_765, 1e21]) {
+      expect(formatNumber(value)).toBe(intl.format(value));
+      expect(formatMoney(value)).toBe(`${value < 0 ? '-' : ''}Rp${intl.format(Math.abs(value))}`);
+    }
   });
 });
 

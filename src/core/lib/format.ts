@@ -46,9 +46,19 @@ function whole(): Intl.NumberFormat {
   return wholeFormat;
 }
 
+/**
+ * A whole number's digits with "." between thousands, as id-ID groups them. Done by hand: the
+ * first use of Intl's number format loads the locale's data, which costs a frame of its own on a
+ * slow phone, and almost every number shown is whole.
+ */
+function groupedDigits(whole: number): string {
+  return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
 /** "1.234.567,5": "." between thousands, "," before at most three decimals; "-" for none. */
 export function formatNumber(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '-';
+  if (Number.isSafeInteger(value)) return value < 0 ? `-${groupedDigits(-value)}` : groupedDigits(value + 0);
   return decimal().format(value);
 }
 
@@ -57,7 +67,7 @@ export function formatMoney(value: number | null | undefined): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return '-';
   const rupiah = Math.round(Math.abs(value));
   // Intl's own currency style puts a no-break space after "Rp", so the symbol is added here.
-  const amount = `Rp${whole().format(rupiah)}`;
+  const amount = `Rp${Number.isSafeInteger(rupiah) ? groupedDigits(rupiah) : whole().format(rupiah)}`;
   return value < 0 && rupiah !== 0 ? `-${amount}` : amount;
 }
 

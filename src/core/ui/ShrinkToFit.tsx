@@ -21,18 +21,19 @@ export function ShrinkToFit({ children, align = 'start', className, style, testI
     const box = boxRef.current;
     const text = textRef.current;
     if (box === null || text === null) return;
-    const scaleToRoom = () => {
+    // Measured only when the observer reports, which is after the browser's own layout of the
+    // frame and before its paint: reading the sizes here would force a layout inside the render's
+    // task, once for every label of a screen. A scale does not change the boxes it observes.
+    const observer = new ResizeObserver(() => {
       const natural = text.scrollWidth;
       const room = box.clientWidth;
       const scale = natural > room && natural > 0 ? room / natural : 1;
       text.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    scaleToRoom();
-    const observer = new ResizeObserver(scaleToRoom);
+    });
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, []);
 
   return (
     <span

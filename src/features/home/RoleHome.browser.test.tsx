@@ -102,6 +102,8 @@ describe('AdminDashboard', () => {
     expect(texts('perlu-ditindaklanjuti', 'tiket-')).toHaveLength(5);
     expect(texts('perlu-ditindaklanjuti', 'tiket-')[0]).toContain('Internet mati · Pelanggan 1');
     expect(texts('perlu-ditindaklanjuti', 'tiket-')[0]).toContain('TKT-1 · 5 Jun 2025, 09:07');
+    // The sections below the first are drawn in the frames after it.
+    await expect.element(key('pengaduan-terbaru')).toBeInTheDocument();
     expect(texts('pengaduan-terbaru', 'tiket-')).toEqual([expect.stringContaining('Internet mati · -')]);
     await expect
       .element(key('pengaduan-terbaru').getByTestId('status-tiket'))
@@ -180,11 +182,14 @@ describe('FinanceDashboard', () => {
       },
     ]);
     await expect.poll(() => texts('invoice-perlu-diperiksa', 'invoice-')).toHaveLength(7);
+    await expect.element(key('operasional-terbaru')).toBeInTheDocument();
     expect(texts('aktivitas-tagihan', 'invoice-')).toEqual([expect.stringContaining('INV-9 · Budi')]);
     await expect
       .element(key('aktivitas-pembayaran').getByTestId('pembayaran-CSH-INV-9'))
       .toHaveTextContent('Cash · Berhasil');
-    const amounts = [...document.querySelectorAll<HTMLElement>('[data-testid="nominal-operasional"]')];
+    const amountsShown = () => document.querySelectorAll<HTMLElement>('[data-testid="nominal-operasional"]');
+    await expect.poll(() => amountsShown().length).toBe(3);
+    const amounts = [...amountsShown()];
     expect(amounts.map((amount) => amount.textContent)).toEqual(['+Rp400.000', '-Rp75.000', '--']);
     expect(amounts.map((amount) => getComputedStyle(amount).color)).toEqual([
       'rgb(36, 138, 61)',
@@ -230,6 +235,7 @@ describe('WarehouseDashboard', () => {
     ]);
     await expect.element(key('stat-stok-tersedia-nilai')).toHaveTextContent('1.646');
     await expect.element(key('stat-stok-menipis-nilai')).toHaveTextContent('-');
+    await expect.element(key('dismantle-terbaru')).toBeInTheDocument();
     expect(texts('barang-masuk-terbaru', 'gerak-masuk')).toHaveLength(3);
     expect(texts('barang-masuk-terbaru', 'gerak-masuk')[0]).toContain('Konektor 1 · 1.200 pcs');
     expect(texts('barang-masuk-terbaru', 'gerak-masuk')[0]).toContain('5 Jun 2025 · dari CV Optik');

@@ -169,7 +169,7 @@ describe('the ways out of the home', () => {
     expect(homeLoads(platform)).toBe(1);
     await page.getByRole('button', { name: 'Kembali' }).click();
     await expect.poll(() => homeLoads(platform)).toBe(2);
-    expect(pagesOpen()).toBe(0);
+    await expect.poll(pagesOpen).toBe(0);
   });
 
   it('opens one page for two taps in the same moment', async () => {

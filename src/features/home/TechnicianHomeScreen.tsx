@@ -21,6 +21,7 @@ import {
   TechnicianPoleListScreen,
   TicketDetailScreen,
 } from './parts/otherScreens';
+import { RevealedBlocks } from './parts/RevealedBlocks';
 import { useScreenOpener } from './parts/useScreenOpener';
 import { showNewTaskSheet } from './technician/showNewTaskSheet';
 import { TechMenuButton } from './technician/TechMenuButton';
@@ -83,35 +84,50 @@ export function TechnicianHomeScreen({ openTaskTab }: TechnicianHomeScreenProps)
 
   const rows = (answer: JsonMap) => {
     const notifikasi = jsonObject(answer, 'notifikasi');
-    return [
-      <TechnicianHeader
-        key="kepala"
-        newTasks={countOf(notifikasi, 'tugasBaru')}
-        onBell={() => ringBell(notifikasi)}
-      />,
-      <ProfileCard
-        key="profil"
-        teknisi={jsonObject(answer, 'teknisi')}
-        tenant={jsonObject(answer, 'tenant')}
-      />,
-      <TechnicianMenu key="menu" onOpen={(entry) => push(() => menuScreen(entry))} />,
-      <div key="aktivasi" className="k-tech-activations">
-        <TechMenuButton
-          testId="aktifkan-olt"
-          label="Aktifkan OLT"
-          icon={layers}
-          colour="#0B1F4D"
-          onTap={() => push(() => <NewOnuScreen />)}
-        />
-        <TechMenuButton
-          testId="aktifkan-acs"
-          label="Aktifkan ACS"
-          icon={flash}
-          colour="#007AFF"
-          onTap={() => push(() => <AcsActivationPage />)}
-        />
-      </div>,
-    ];
+    return (
+      <RevealedBlocks
+        blocks={[
+          {
+            key: 'kepala',
+            cost: 3,
+            draw: () => (
+              <>
+                <TechnicianHeader
+                  newTasks={countOf(notifikasi, 'tugasBaru')}
+                  onBell={() => ringBell(notifikasi)}
+                />
+                <ProfileCard teknisi={jsonObject(answer, 'teknisi')} tenant={jsonObject(answer, 'tenant')} />
+              </>
+            ),
+          },
+          {
+            key: 'menu',
+            cost: 3,
+            draw: () => (
+              <>
+                <TechnicianMenu onOpen={(entry) => push(() => menuScreen(entry))} />
+                <div className="k-tech-activations">
+                  <TechMenuButton
+                    testId="aktifkan-olt"
+                    label="Aktifkan OLT"
+                    icon={layers}
+                    colour="#0B1F4D"
+                    onTap={() => push(() => <NewOnuScreen />)}
+                  />
+                  <TechMenuButton
+                    testId="aktifkan-acs"
+                    label="Aktifkan ACS"
+                    icon={flash}
+                    colour="#007AFF"
+                    onTap={() => push(() => <AcsActivationPage />)}
+                  />
+                </div>
+              </>
+            ),
+          },
+        ]}
+      />
+    );
   };
 
   return (

@@ -4,18 +4,18 @@ import { type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { AsyncListView, type AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { pushPage } from '@/core/ui/overlays/overlays';
-import { ticketStatusChip } from '@/features/tickets';
 import { useHomeRequests } from '../homeRequests';
-import { TicketDetailScreen } from '../parts/otherScreens';
+import { TicketDetailScreen, type TicketsArea, ticketsArea, withArea } from '../parts/otherScreens';
+import { RevealedBlocks } from '../parts/RevealedBlocks';
 import { StatCard } from '../parts/StatCard';
 import { useScreenOpener } from '../parts/useScreenOpener';
-import { DashboardSection } from './DashboardSection';
+import { sectionBlock } from './DashboardSection';
 import { countText, jsonObject, ticketRowTexts } from './dashboardValues';
 
 /** A section of the admin dashboard shows this many tickets at most. */
 export const ADMIN_SECTION_ROWS = 5;
 
-function ticketRows(tickets: JsonMap[], open: (ticketId: number) => void) {
+function ticketRows(tickets: JsonMap[], area: TicketsArea, open: (ticketId: number) => void) {
   return tickets.slice(0, ADMIN_SECTION_ROWS).map((ticket, index) => {
     const id = integerId(ticket.id);
     const { title, subtitle } = ticketRowTexts(ticket);
@@ -27,7 +27,7 @@ function ticketRows(tickets: JsonMap[], open: (ticketId: number) => void) {
         testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
         title={title}
         subtitle={subtitle}
-        trailing={ticketStatusChip(jsonText(ticket, 'status'))}
+        trailing={area.ticketStatusChip(jsonText(ticket, 'status'))}
         {...(id === null ? {} : { onTap: () => open(id) })}
       />
     );
@@ -42,45 +42,57 @@ export function AdminDashboard() {
   const openTicket = (ticketId: number) =>
     openScreen(() => pushPage(() => <TicketDetailScreen ticketId={ticketId} />));
 
-  const rows = (answer: JsonMap) => {
+  const rows = ({ answer, area }: { answer: JsonMap; area: TicketsArea }) => {
     const counts = jsonObject(answer, 'jumlahTiket');
-    return [
-      <div key="baris-1" className="k-card-row">
-        <StatCard label="Tiket baru" value={countText(counts, 'baru')} testId="stat-tiket-baru" />
-        <StatCard
-          label="Sedang dikerjakan"
-          value={countText(counts, 'diproses')}
-          testId="stat-tiket-diproses"
-        />
-      </div>,
-      <div key="baris-2" className="k-card-row">
-        <StatCard
-          label="Menunggu konfirmasi"
-          value={countText(counts, 'menunggu_konfirmasi')}
-          testId="stat-tiket-menunggu"
-        />
-        <StatCard label="Tiket selesai" value={countText(counts, 'selesai')} testId="stat-tiket-selesai" />
-      </div>,
-      <DashboardSection
-        key="tindak-lanjut"
-        testId="perlu-ditindaklanjuti"
-        title="Perlu ditindaklanjuti"
-        subtitle="Tiket baru tanpa teknisi & hasil kerja menunggu konfirmasi"
-        rows={ticketRows(jsonMaps(answer.tindakLanjut), openTicket)}
-        emptyText="Tidak ada pekerjaan yang menunggu tindakan Admin."
-      />,
-      <DashboardSection
-        key="terbaru"
-        testId="pengaduan-terbaru"
-        title="Pengaduan terbaru"
-        subtitle="Pengaduan yang terakhir dicatat"
-        rows={ticketRows(jsonMaps(answer.terbaru), openTicket)}
-        emptyText="Belum ada pengaduan."
-      />,
-    ];
+    const numbers = (
+      <>
+        <div className="k-card-row">
+          <StatCard label="Tiket baru" value={countText(counts, 'baru')} testId="stat-tiket-baru" />
+          <StatCard
+            label="Sedang dikerjakan"
+            value={countText(counts, 'diproses')}
+            testId="stat-tiket-diproses"
+          />
+        </div>
+        <div className="k-card-row">
+          <StatCard
+            label="Menunggu konfirmasi"
+            value={countText(counts, 'menunggu_konfirmasi')}
+            testId="stat-tiket-menunggu"
+          />
+          <StatCard label="Tiket selesai" value={countText(counts, 'selesai')} testId="stat-tiket-selesai" />
+        </div>
+      </>
+    );
+    return (
+      <RevealedBlocks
+        blocks={[
+          { key: 'jumlah', cost: 1, draw: () => numbers },
+          sectionBlock('tindak-lanjut', {
+            testId: 'perlu-ditindaklanjuti',
+            title: 'Perlu ditindaklanjuti',
+            subtitle: 'Tiket baru tanpa teknisi & hasil kerja menunggu konfirmasi',
+            rows: ticketRows(jsonMaps(answer.tindakLanjut), area, openTicket),
+            emptyText: 'Tidak ada pekerjaan yang menunggu tindakan Admin.',
+          }),
+          sectionBlock('terbaru', {
+            testId: 'pengaduan-terbaru',
+            title: 'Pengaduan terbaru',
+            subtitle: 'Pengaduan yang terakhir dicatat',
+            rows: ticketRows(jsonMaps(answer.terbaru), area, openTicket),
+            emptyText: 'Belum ada pengaduan.',
+          }),
+        ]}
+      />
+    );
   };
 
   return (
-    <AsyncListView ref={list} loader={() => api.fetchAdminDashboard()} rows={rows} testId="dashboard-admin" />
+    <AsyncListView
+      ref={list}
+      loader={() => withArea(ticketsArea, api.fetchAdminDashboard)}
+      rows={rows}
+      testId="dashboard-admin"
+    />
   );
 }

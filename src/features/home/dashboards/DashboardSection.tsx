@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SectionHeader } from '@/core/ui/SectionHeader';
+import type { RevealBlock } from '../parts/RevealedBlocks';
 import './dashboards.css';
 
 export interface DashboardSectionProps {
@@ -25,4 +26,9 @@ export function DashboardSection({ title, subtitle, rows, emptyText, testId }: D
       )}
     </section>
   );
+}
+
+/** A section as a block of a dashboard that is drawn a few cards at a time. */
+export function sectionBlock(key: string, { rows, ...section }: DashboardSectionProps): RevealBlock {
+  return { key, rows, draw: (shown) => <DashboardSection {...section} rows={shown} /> };
 }

@@ -1,9 +1,10 @@
 import { type JsonMap, jsonMaps } from '@/core/lib/json';
 import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
-import { buildInvoiceRow, buildPaymentRow } from '@/features/billing';
 import { useHomeRequests } from '../homeRequests';
-import { DashboardSection } from './DashboardSection';
+import { type BillingArea, billingArea, withArea } from '../parts/otherScreens';
+import { RevealedBlocks } from '../parts/RevealedBlocks';
+import { sectionBlock } from './DashboardSection';
 import { cashEntryTexts } from './dashboardValues';
 import './dashboards.css';
 
@@ -30,39 +31,47 @@ function cashEntryRow(entry: JsonMap, index: number) {
 /** Finance at a glance: overdue invoices, the latest bills and payments, the latest cash-book entries. */
 export function FinanceDashboard() {
   const api = useHomeRequests();
-  const rows = (answer: JsonMap) => [
-    <DashboardSection
-      key="perlu-diperiksa"
-      testId="invoice-perlu-diperiksa"
-      title="Invoice yang perlu diperiksa"
-      subtitle="Belum dibayar & sudah jatuh tempo, paling lama dulu"
-      rows={jsonMaps(answer.perluDiperiksa).map((invoice, index) => buildInvoiceRow(invoice, index))}
-      emptyText="Tidak ada invoice jatuh tempo."
-    />,
-    <DashboardSection
-      key="tagihan"
-      testId="aktivitas-tagihan"
-      title="Aktivitas tagihan"
-      subtitle="Invoice yang terakhir terbit"
-      rows={jsonMaps(answer.tagihanTerbaru).map((invoice, index) => buildInvoiceRow(invoice, index))}
-      emptyText="Belum ada invoice."
-    />,
-    <DashboardSection
-      key="pembayaran"
-      testId="aktivitas-pembayaran"
-      title="Aktivitas pembayaran"
-      subtitle="Pembayaran yang terakhir tercatat"
-      rows={jsonMaps(answer.pembayaranTerbaru).map((payment, index) => buildPaymentRow(payment, index))}
-      emptyText="Belum ada pembayaran."
-    />,
-    <DashboardSection
-      key="operasional"
-      testId="operasional-terbaru"
-      title="Catatan operasional terbaru"
-      subtitle="Uang masuk & keluar yang terakhir dicatat"
-      rows={jsonMaps(answer.operasional).map(cashEntryRow)}
-      emptyText="Belum ada catatan operasional."
-    />,
-  ];
-  return <AsyncListView loader={() => api.fetchFinanceDashboard()} rows={rows} testId="dashboard-finance" />;
+  const rows = ({ answer, area }: { answer: JsonMap; area: BillingArea }) => (
+    <RevealedBlocks
+      blocks={[
+        sectionBlock('perlu-diperiksa', {
+          testId: 'invoice-perlu-diperiksa',
+          title: 'Invoice yang perlu diperiksa',
+          subtitle: 'Belum dibayar & sudah jatuh tempo, paling lama dulu',
+          rows: jsonMaps(answer.perluDiperiksa).map((invoice, index) => area.buildInvoiceRow(invoice, index)),
+          emptyText: 'Tidak ada invoice jatuh tempo.',
+        }),
+        sectionBlock('tagihan', {
+          testId: 'aktivitas-tagihan',
+          title: 'Aktivitas tagihan',
+          subtitle: 'Invoice yang terakhir terbit',
+          rows: jsonMaps(answer.tagihanTerbaru).map((invoice, index) => area.buildInvoiceRow(invoice, index)),
+          emptyText: 'Belum ada invoice.',
+        }),
+        sectionBlock('pembayaran', {
+          testId: 'aktivitas-pembayaran',
+          title: 'Aktivitas pembayaran',
+          subtitle: 'Pembayaran yang terakhir tercatat',
+          rows: jsonMaps(answer.pembayaranTerbaru).map((payment, index) =>
+            area.buildPaymentRow(payment, index),
+          ),
+          emptyText: 'Belum ada pembayaran.',
+        }),
+        sectionBlock('operasional', {
+          testId: 'operasional-terbaru',
+          title: 'Catatan operasional terbaru',
+          subtitle: 'Uang masuk & keluar yang terakhir dicatat',
+          rows: jsonMaps(answer.operasional).map(cashEntryRow),
+          emptyText: 'Belum ada catatan operasional.',
+        }),
+      ]}
+    />
+  );
+  return (
+    <AsyncListView
+      loader={() => withArea(billingArea, api.fetchFinanceDashboard)}
+      rows={rows}
+      testId="dashboard-finance"
+    />
+  );
 }

@@ -6,9 +6,10 @@ import { pushPage } from '@/core/ui/overlays/overlays';
 import { useHomeRequests } from '../homeRequests';
 import { DismantleScreen, StockMoveScreen } from '../parts/otherScreens';
 import { QuickActionTile } from '../parts/QuickActionTile';
+import { RevealedBlocks } from '../parts/RevealedBlocks';
 import { StatCard } from '../parts/StatCard';
 import { useScreenOpener } from '../parts/useScreenOpener';
-import { DashboardSection } from './DashboardSection';
+import { sectionBlock } from './DashboardSection';
 import { countText, type MovementKind, movementTexts } from './dashboardValues';
 
 /** A section of the warehouse dashboard shows this many movements at most. */
@@ -32,53 +33,74 @@ export function WarehouseDashboard() {
   // The dashboard's numbers are not reloaded when a posting page closes.
   const openScreen = useScreenOpener();
 
-  const rows = (answer: JsonMap) => [
-    <div key="angka" className="k-card-row">
-      <StatCard label="Jenis barang" value={countText(answer, 'totalJenis')} testId="stat-jenis-barang" />
-      <StatCard label="Stok tersedia" value={countText(answer, 'totalStok')} testId="stat-stok-tersedia" />
-      <StatCard label="Stok menipis" value={countText(answer, 'stokMenipis')} testId="stat-stok-menipis" />
-    </div>,
-    <div key="aksi" className="k-card-row">
-      <QuickActionTile
-        icon={downloadOutline}
-        label="Masuk"
-        testId="aksi-barang-masuk"
-        onTap={() => openScreen(() => pushPage(() => <StockMoveScreen openOnGoodsOut={false} />))}
-      />
-      <QuickActionTile
-        icon={pushOutline}
-        label="Keluar"
-        testId="aksi-barang-keluar"
-        onTap={() => openScreen(() => pushPage(() => <StockMoveScreen openOnGoodsOut />))}
-      />
-      <QuickActionTile
-        icon={powerOutline}
-        label="Dismantle"
-        testId="aksi-dismantle"
-        onTap={() => openScreen(() => pushPage(() => <DismantleScreen />))}
-      />
-    </div>,
-    <DashboardSection
-      key="masuk"
-      testId="barang-masuk-terbaru"
-      title="Barang masuk terbaru"
-      rows={movementRows(answer, 'masuk')}
-      emptyText="Belum ada."
-    />,
-    <DashboardSection
-      key="keluar"
-      testId="barang-keluar-terbaru"
-      title="Barang keluar terbaru"
-      rows={movementRows(answer, 'keluar')}
-      emptyText="Belum ada."
-    />,
-    <DashboardSection
-      key="dismantle"
-      testId="dismantle-terbaru"
-      title="Dismantle terbaru"
-      rows={movementRows(answer, 'dismantle')}
-      emptyText="Belum ada."
-    />,
-  ];
+  const rows = (answer: JsonMap) => (
+    <RevealedBlocks
+      blocks={[
+        {
+          key: 'ringkas',
+          cost: 3,
+          draw: () => (
+            <>
+              <div className="k-card-row">
+                <StatCard
+                  label="Jenis barang"
+                  value={countText(answer, 'totalJenis')}
+                  testId="stat-jenis-barang"
+                />
+                <StatCard
+                  label="Stok tersedia"
+                  value={countText(answer, 'totalStok')}
+                  testId="stat-stok-tersedia"
+                />
+                <StatCard
+                  label="Stok menipis"
+                  value={countText(answer, 'stokMenipis')}
+                  testId="stat-stok-menipis"
+                />
+              </div>
+              <div className="k-card-row">
+                <QuickActionTile
+                  icon={downloadOutline}
+                  label="Masuk"
+                  testId="aksi-barang-masuk"
+                  onTap={() => openScreen(() => pushPage(() => <StockMoveScreen openOnGoodsOut={false} />))}
+                />
+                <QuickActionTile
+                  icon={pushOutline}
+                  label="Keluar"
+                  testId="aksi-barang-keluar"
+                  onTap={() => openScreen(() => pushPage(() => <StockMoveScreen openOnGoodsOut />))}
+                />
+                <QuickActionTile
+                  icon={powerOutline}
+                  label="Dismantle"
+                  testId="aksi-dismantle"
+                  onTap={() => openScreen(() => pushPage(() => <DismantleScreen />))}
+                />
+              </div>
+            </>
+          ),
+        },
+        sectionBlock('masuk', {
+          testId: 'barang-masuk-terbaru',
+          title: 'Barang masuk terbaru',
+          rows: movementRows(answer, 'masuk'),
+          emptyText: 'Belum ada.',
+        }),
+        sectionBlock('keluar', {
+          testId: 'barang-keluar-terbaru',
+          title: 'Barang keluar terbaru',
+          rows: movementRows(answer, 'keluar'),
+          emptyText: 'Belum ada.',
+        }),
+        sectionBlock('dismantle', {
+          testId: 'dismantle-terbaru',
+          title: 'Dismantle terbaru',
+          rows: movementRows(answer, 'dismantle'),
+          emptyText: 'Belum ada.',
+        }),
+      ]}
+    />
+  );
   return <AsyncListView loader={() => api.fetchWarehouseDashboard()} rows={rows} testId="dashboard-gudang" />;
 }

@@ -8,10 +8,10 @@ import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { SectionHeader } from '@/core/ui/SectionHeader';
-import { ticketStatusChip } from '@/features/tickets';
 import { jsonObject } from '../dashboards/dashboardValues';
 import { useHomeRequests } from '../homeRequests';
-import { TicketDetailScreen } from '../parts/otherScreens';
+import { TicketDetailScreen, type TicketsArea, ticketsArea, withArea } from '../parts/otherScreens';
+import { type RevealBlock, RevealedBlocks } from '../parts/RevealedBlocks';
 import { StatCard } from '../parts/StatCard';
 import { useScreenOpener } from '../parts/useScreenOpener';
 import { IncomeChart } from './IncomeChart';
@@ -37,7 +37,7 @@ export function OwnerDashboardScreen() {
   // The dashboard does not reload when a ticket it opened closes.
   const openScreen = useScreenOpener();
 
-  const rows = (answer: JsonMap) => {
+  const rows = ({ answer, area }: { answer: JsonMap; area: TicketsArea }) => {
     const shownPeriod = jsonText(answer, 'periode', '');
     const options = ownerPeriodOptions(
       jsonText(answer, 'periodeTerawal'),
@@ -48,88 +48,103 @@ export function OwnerDashboardScreen() {
     const tasks = jsonObject(answer, 'tugas');
     const taskRows = jsonMaps(tasks.rows);
     const payments = jsonMaps(answer.pembayaranTerbaru);
-    return [
-      <div key="periode" className="k-owner-dash__period">
-        <b>Periode</b>
-        <InlineSelect
-          testId="owner-periode"
-          title="Periode"
-          value={shownPeriod}
-          items={options.map((value) => ({ value, label: formatPeriod(value) }))}
-          onChange={setPeriode}
+    const taskCards = taskRows.slice(0, OWNER_TASK_ROWS).map((task, index) => {
+      const id = integerId(task.id);
+      return (
+        <ListCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
+          key={index}
+          testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
+          title={`${jsonText(task, 'nomor')} · ${jsonText(task, 'pelanggan')}`}
+          subtitle={`Teknisi: ${jsonText(task, 'prosesOleh')} · ${formatDate(dateOrNull(task, 'tanggal'))}`}
+          trailing={area.ticketStatusChip(jsonText(task, 'status'))}
+          {...(id === null
+            ? {}
+            : { onTap: () => openScreen(() => pushPage(() => <TicketDetailScreen ticketId={id} />)) })}
         />
-      </div>,
-      <div key="diterima" className="k-owner-dash__received" data-testid="pembayaran-diterima">
-        <div className="k-owner-dash__received-label">Pembayaran Diterima</div>
-        <div className="k-owner-dash__received-amount" data-testid="pembayaran-diterima-nominal">
-          {formatMoney(jsonNum(received, 'amount'))}
-        </div>
-        <div className="k-owner-dash__received-count">{`${formatNumber(jsonNum(received, 'count'))} transaksi online`}</div>
-      </div>,
-      <div key="angka" className="k-card-row">
-        <StatCard
-          label="Pengaduan"
-          value={formatNumber(jsonNum(complaints, 'total'))}
-          note={complaintNote(complaints)}
-          testId="stat-pengaduan"
-        />
-        <StatCard
-          label="Tugas Teknisi"
-          value={formatNumber(jsonNum(tasks, 'total'))}
-          note={taskNote(tasks)}
-          testId="stat-tugas-teknisi"
-        />
-      </div>,
-      <div key="pendapatan" className="k-owner-dash__card">
-        <div className="k-owner-dash__card-title">Pendapatan 12 bulan</div>
-        <IncomeChart entries={jsonMaps(answer.pendapatan)} />
-      </div>,
-      <section key="tugas" className="k-owner-dash__section" data-testid="tugas-teknisi">
-        <SectionHeader title="Tugas teknisi bulan ini" />
-        {taskRows.length === 0 ? (
-          <EmptyView message="Belum ada tugas teknisi di periode ini." />
-        ) : (
-          taskRows.slice(0, OWNER_TASK_ROWS).map((task, index) => {
-            const id = integerId(task.id);
-            return (
-              <ListCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
-                key={index}
-                testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
-                title={`${jsonText(task, 'nomor')} · ${jsonText(task, 'pelanggan')}`}
-                subtitle={`Teknisi: ${jsonText(task, 'prosesOleh')} · ${formatDate(dateOrNull(task, 'tanggal'))}`}
-                trailing={ticketStatusChip(jsonText(task, 'status'))}
-                {...(id === null
-                  ? {}
-                  : { onTap: () => openScreen(() => pushPage(() => <TicketDetailScreen ticketId={id} />)) })}
+      );
+    });
+    const paymentCards = payments.map((payment, index) => (
+      <ListCard
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
+        key={index}
+        testId="pembayaran-owner"
+        title={jsonText(payment, 'name')}
+        subtitle={`${jsonText(payment, 'invoice')} · ${paymentMethodText(payment.method)} · ${jsonText(payment, 'paidAt')}`}
+        trailing={<b className="k-owner-dash__amount">{formatMoney(jsonNum(payment, 'amount'))}</b>}
+      />
+    ));
+    const blocks: RevealBlock[] = [
+      {
+        key: 'ringkas',
+        cost: 3,
+        draw: () => (
+          <>
+            <div className="k-owner-dash__period">
+              <b>Periode</b>
+              <InlineSelect
+                testId="owner-periode"
+                title="Periode"
+                value={shownPeriod}
+                items={options.map((value) => ({ value, label: formatPeriod(value) }))}
+                onChange={setPeriode}
               />
-            );
-          })
-        )}
-      </section>,
-      <section key="pembayaran" className="k-owner-dash__section" data-testid="pembayaran-terbaru">
-        <SectionHeader title="Pembayaran terbaru" />
-        {payments.length === 0 ? (
-          <EmptyView message="Belum ada pembayaran di periode ini." />
-        ) : (
-          payments.map((payment, index) => (
-            <ListCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order is the rows' identity
-              key={index}
-              testId="pembayaran-owner"
-              title={jsonText(payment, 'name')}
-              subtitle={`${jsonText(payment, 'invoice')} · ${paymentMethodText(payment.method)} · ${jsonText(payment, 'paidAt')}`}
-              trailing={<b className="k-owner-dash__amount">{formatMoney(jsonNum(payment, 'amount'))}</b>}
-            />
-          ))
-        )}
-      </section>,
+            </div>
+            <div className="k-owner-dash__received" data-testid="pembayaran-diterima">
+              <div className="k-owner-dash__received-label">Pembayaran Diterima</div>
+              <div className="k-owner-dash__received-amount" data-testid="pembayaran-diterima-nominal">
+                {formatMoney(jsonNum(received, 'amount'))}
+              </div>
+              <div className="k-owner-dash__received-count">{`${formatNumber(jsonNum(received, 'count'))} transaksi online`}</div>
+            </div>
+            <div className="k-card-row">
+              <StatCard
+                label="Pengaduan"
+                value={formatNumber(jsonNum(complaints, 'total'))}
+                note={complaintNote(complaints)}
+                testId="stat-pengaduan"
+              />
+              <StatCard
+                label="Tugas Teknisi"
+                value={formatNumber(jsonNum(tasks, 'total'))}
+                note={taskNote(tasks)}
+                testId="stat-tugas-teknisi"
+              />
+            </div>
+            <div className="k-owner-dash__card">
+              <div className="k-owner-dash__card-title">Pendapatan 12 bulan</div>
+              <IncomeChart entries={jsonMaps(answer.pendapatan)} />
+            </div>
+          </>
+        ),
+      },
+      {
+        key: 'tugas',
+        rows: taskCards,
+        draw: (shown) => (
+          <section className="k-owner-dash__section" data-testid="tugas-teknisi">
+            <SectionHeader title="Tugas teknisi bulan ini" />
+            {taskCards.length === 0 ? <EmptyView message="Belum ada tugas teknisi di periode ini." /> : shown}
+          </section>
+        ),
+      },
+      {
+        key: 'pembayaran',
+        rows: paymentCards,
+        draw: (shown) => (
+          <section className="k-owner-dash__section" data-testid="pembayaran-terbaru">
+            <SectionHeader title="Pembayaran terbaru" />
+            {paymentCards.length === 0 ? <EmptyView message="Belum ada pembayaran di periode ini." /> : shown}
+          </section>
+        ),
+      },
     ];
+    return <RevealedBlocks blocks={blocks} />;
   };
 
   return (
     <AsyncListView
-      loader={() => api.fetchOwnerDashboard(periode)}
+      loader={() => withArea(ticketsArea, () => api.fetchOwnerDashboard(periode))}
       reloadKey={periode}
       rows={rows}
       testId="dashboard-owner"

@@ -5,7 +5,7 @@ import { boundedText } from '@/core/lib/boundedText';
 import { initialsOf } from '@/core/lib/format';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
-import { AppIcon } from '../parts/AppIcon';
+import { KalimoIcon } from '../parts/KalimoIcon';
 import { bellBadgeText, bellLabel } from './technicianValues';
 import './technicianHome.css';
 
@@ -14,7 +14,7 @@ export function TechnicianHeader({ newTasks, onBell }: { newTasks: number; onBel
   const badge = bellBadgeText(newTasks);
   return (
     <div className="k-tech-header">
-      <AppIcon size={48} testId="logo-kalimo" />
+      <KalimoIcon size={48} testId="logo-kalimo" />
       <div className="k-tech-header__name">
         <div className="k-tech-header__app">Kalimo</div>
         <div className="k-tech-header__role">Teknisi</div>

@@ -4,7 +4,7 @@ import { useId } from 'react';
  * The app's square icon, drawn in the logo's colours: a white K on the blue gradient with the
  * signal dot and its wave. Drawn inline, so it costs no request and stays sharp at any size.
  */
-export function AppIcon({ size, testId }: { size: number; testId?: string }) {
+export function KalimoIcon({ size, testId }: { size: number; testId?: string }) {
   const gradient = useId();
   return (
     <svg
