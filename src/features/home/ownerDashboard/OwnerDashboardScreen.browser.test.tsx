@@ -74,6 +74,33 @@ describe('OwnerDashboardScreen', () => {
     expect(sentPeriods(platform)).toEqual([null, '2025-03', '2025-06']);
   });
 
+  it('shows only the newest period when an older answer comes late', async () => {
+    const platform = createFakePlatform();
+    platform.script({ method: 'GET', path: PATH, body: dashboard() });
+    platform.script({
+      method: 'GET',
+      path: PATH,
+      delayMs: 600,
+      body: dashboard({ periode: '2025-03', pembayaranDiterima: { amount: 300, count: 3 } }),
+    });
+    platform.script({
+      method: 'GET',
+      path: PATH,
+      body: dashboard({ periode: '2025-05', pembayaranDiterima: { amount: 500, count: 5 } }),
+    });
+    await renderScreen(<RoleHome />, { signedInAs: 'owner', pushed: false, platform });
+    await key('owner-periode').click();
+    await key('pilihan-2025-03').click();
+    await expect.poll(() => sentPeriods(platform)).toEqual([null, '2025-03']);
+    await key('owner-periode').click();
+    await key('pilihan-2025-05').click();
+    await expect.element(key('pembayaran-diterima-nominal')).toHaveTextContent('Rp500');
+    // Long after the slow answer for March has come.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await expect.element(key('owner-periode')).toHaveTextContent('Mei 2025');
+    await expect.element(key('pembayaran-diterima')).toHaveTextContent('5 transaksi online');
+  });
+
   it('offers only the periods since the earliest', async () => {
     await openDashboard(dashboard({ periodeTerawal: '2025-02' }));
     await key('owner-periode').click();
