@@ -38,6 +38,9 @@ async function openHome(body?: object) {
 
 const homeLoads = (platform: FakePlatform) => platform.requests('GET', HOME).length;
 const pagesOpen = () => document.querySelectorAll('ion-modal.k-page-modal').length;
+const shownPageTitle = () =>
+  [...document.querySelectorAll('ion-modal.k-page-modal')].at(-1)?.querySelector('ion-title')?.textContent ??
+  null;
 
 describe('TechnicianHomeScreen', () => {
   it('shows the app, the bell and who is signed in for which business, from the demo', async () => {
@@ -152,33 +155,33 @@ describe('the new-task sheet', () => {
 
 describe('the ways out of the home', () => {
   it.each([
-    ['menu-Pelanggan', 'daftar-pelanggan'],
-    ['menu-ODC', 'belum-tersedia-TechnicianOdcListScreen'],
-    ['menu-ODP', 'belum-tersedia-TechnicianOdpListScreen'],
-    ['menu-Tiang', 'belum-tersedia-TechnicianPoleListScreen'],
-    ['menu-Map', 'belum-tersedia-OdpMapScreen'],
-    ['menu-Area', 'belum-tersedia-TechnicianAreaListScreen'],
-    ['aktifkan-olt', 'belum-tersedia-NewOnuScreen'],
-    ['aktifkan-acs', 'belum-tersedia-AcsActivationPage'],
-    ['tambah-pelanggan', 'belum-tersedia-AddCustomerScreen'],
-  ])('%s opens its screen, and leaving it reloads the home', async (control, opened) => {
+    ['menu-Pelanggan', 'Daftar Pelanggan'],
+    ['menu-ODC', 'ODC'],
+    ['menu-ODP', 'ODP'],
+    ['menu-Tiang', 'Tiang'],
+    ['menu-Map', 'Map ODP'],
+    ['menu-Area', 'Area'],
+    ['aktifkan-olt', 'Aktifkan OLT'],
+    ['aktifkan-acs', 'Aktifkan ACS'],
+    ['tambah-pelanggan', 'Tambah Pelanggan'],
+  ])('%s opens its screen, and leaving it reloads the home', async (control, title) => {
     const { platform } = await openHome();
     await expect.element(key('nama-teknisi')).toBeVisible();
     await key(control).click();
-    await expect.element(key(opened)).toBeInTheDocument();
+    await expect.poll(shownPageTitle).toBe(title);
     expect(homeLoads(platform)).toBe(1);
-    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByTestId('halaman-kembali').last().click();
     await expect.poll(() => homeLoads(platform)).toBe(2);
     await expect.poll(pagesOpen).toBe(0);
   });
 
   it('opens one page for two taps in the same moment', async () => {
     await openHome();
-    await expect.element(key('aktifkan-acs')).toBeVisible();
-    const button = key('aktifkan-acs').element() as HTMLElement;
+    await expect.element(key('aktifkan-olt')).toBeVisible();
+    const button = key('aktifkan-olt').element() as HTMLElement;
     button.click();
     button.click();
-    await expect.element(key('belum-tersedia-AcsActivationPage')).toBeVisible();
+    await expect.poll(shownPageTitle).toBe('Aktifkan OLT');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(pagesOpen()).toBe(1);
   });
