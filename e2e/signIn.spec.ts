@@ -45,6 +45,8 @@ test('a token refused on a later request lands on the sign-in screen with the ex
   page,
 }) => {
   await signIn(page, 'teknisi2');
+  // The home's own load goes first, so that the refused request is the sign-out's.
+  await expect(page.getByTestId('kartu-profil')).toBeVisible();
   await revokeTokens(page, 'teknisi2');
   await page.getByTestId('tab-akun').click();
   await page.getByTestId('logout-button').click();
