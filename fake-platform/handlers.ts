@@ -19,6 +19,7 @@ import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
+import { warehouseRoutes } from './routes/warehouseRoutes';
 import type { FakeStore } from './store';
 
 /** Every route of the fake platform over one store. Each area adds its route module here. */
@@ -46,5 +47,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...dashboardRoutes(store),
     ...ownerDashboardRoutes(store),
     ...technicianHomeRoutes(store),
+    ...warehouseRoutes(store),
   ];
 }

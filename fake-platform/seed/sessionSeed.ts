@@ -33,6 +33,11 @@ const ROLE_LABELS: Record<Jabatan, string> = {
   sales: 'Sales',
 };
 
+/** A role as the platform names it to people ("Teknisi", "Gudang"). */
+export function roleLabel(jabatan: Jabatan): string {
+  return ROLE_LABELS[jabatan];
+}
+
 export const DEMO_TENANT_ID = 1;
 export const SECOND_TENANT_ID = 2;
 

@@ -53,9 +53,17 @@ export interface StockTransaction {
   penerimaId: number | null;
   penerimaNama: string | null;
   keperluan: string | null;
+  /** The work ticket a goods-out was for, as the clerk typed it. */
+  nomorTiket: string | null;
   kondisi: DismantleCondition | null;
   pelangganId: number | null;
   pelangganNama: string | null;
+}
+
+/** The first answer given to a stock posting's idempotency key. */
+export interface PostingAnswer {
+  status: number;
+  body: Record<string, unknown>;
 }
 
 export interface WarehouseBook {
@@ -63,6 +71,8 @@ export interface WarehouseBook {
   transactions: StockTransaction[];
   nextItemId: number;
   nextTransactionId: number;
+  /** Booked postings by tenant and idempotency key ("1:kl-…"), so that a repeat books nothing. */
+  postingAnswers: Map<string, PostingAnswer>;
 }
 
 /** The stock status the catalogue and its filter show. */
@@ -326,6 +336,7 @@ export function seedWarehouse(
       penerimaId: receiver?.id ?? null,
       penerimaNama: receiver?.nama ?? null,
       keperluan: move.keperluan ?? null,
+      nomorTiket: null,
       kondisi: move.kondisi ?? null,
       pelangganId: customer?.id ?? null,
       pelangganNama: customer?.nama ?? null,
@@ -337,5 +348,6 @@ export function seedWarehouse(
     transactions,
     nextItemId: items.length + 1,
     nextTransactionId: MOVEMENTS.length + 1,
+    postingAnswers: new Map(),
   };
 }
