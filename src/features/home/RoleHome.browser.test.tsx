@@ -253,8 +253,8 @@ describe('WarehouseDashboard', () => {
   });
 
   it.each([
-    ['aksi-barang-masuk', 'belum-tersedia-StockMoveScreen'],
-    ['aksi-barang-keluar', 'belum-tersedia-StockMoveScreen'],
+    ['aksi-barang-masuk', 'form-masuk'],
+    ['aksi-barang-keluar', 'form-keluar'],
     ['aksi-dismantle', 'belum-tersedia-DismantleScreen'],
   ])('%s opens its page and the dashboard does not reload after it', async (tile, opened) => {
     const { platform } = await openHome('gudang');
