@@ -3,6 +3,7 @@ import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { billingRoutes } from './routes/billingRoutes';
+import { customerActionRoutes } from './routes/customerActionRoutes';
 import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
@@ -15,6 +16,7 @@ import { oltRoutes } from './routes/oltRoutes';
 import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
 import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
+import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
@@ -38,6 +40,8 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...mikrotikRoutes(store),
     ...acsActivationRoutes(store),
     ...customerBillingRoutes(store),
+    ...customerActionRoutes(store),
+    ...pinRoutes(store),
     ...noticeRoutes(store),
     ...mikrotikRouterRoutes(store),
     // Before the OLT routes, whose "/olt/:id" would take "/olt/template".

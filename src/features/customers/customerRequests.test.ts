@@ -134,6 +134,21 @@ describe('the customer requests', () => {
       'POST /paket',
       { nama: 'A', tarif: '1' },
     ],
+    ['a stop', (api: Api) => api.stopCustomer(4), 'POST /owner/pelanggan/4/berhenti', {}],
+    ['a restore', (api: Api) => api.restoreCustomer(4), 'POST /owner/pelanggan/4/balikin', {}],
+    [
+      'a deletion',
+      (api: Api) => api.deleteCustomer(4, '012345'),
+      'POST /owner/pelanggan/4/hapus',
+      { pin: '012345' },
+    ],
+    [
+      'the isolation status',
+      (api: Api) => api.fetchIsolationStatus(4),
+      'GET /owner/pelanggan/4/isolir',
+      null,
+    ],
+    ['an isolation', (api: Api) => api.isolateCustomer(4), 'POST /owner/pelanggan/4/isolir', {}],
     [
       'a plan change',
       (api: Api) => api.updatePlan(3, { nama: 'A', tarif: 'x' }),

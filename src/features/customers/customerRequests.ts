@@ -127,6 +127,29 @@ export function customerRequests(client: ApiClient) {
     async deletePlan(planId: number): Promise<JsonObject> {
       return client.apiDelete(apiPath`/paket/${new IntegerId(planId)}`);
     },
+
+    // The owner's actions on one customer.
+
+    async stopCustomer(customerId: number): Promise<JsonObject> {
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/berhenti`, { data: {} });
+    },
+
+    async restoreCustomer(customerId: number): Promise<JsonObject> {
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/balikin`, { data: {} });
+    },
+
+    /** The PIN goes in the body only, and only for this request. */
+    async deleteCustomer(customerId: number, pin: string): Promise<JsonObject> {
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/hapus`, { data: { pin } });
+    },
+
+    async fetchIsolationStatus(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/isolir`);
+    },
+
+    async isolateCustomer(customerId: number): Promise<JsonObject> {
+      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/isolir`, { data: {} });
+    },
   };
 }
 

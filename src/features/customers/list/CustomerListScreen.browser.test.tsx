@@ -143,9 +143,9 @@ describe('CustomerListScreen, owner view', () => {
   });
 
   it.each([
-    ['belum', 'belum-tersedia-IsolateCustomerScreen'],
+    ['belum', 'sheet-isolir'],
     ['cash', 'sheet-batal-cash'],
-    ['total', 'belum-tersedia-CustomerOptions'],
+    ['total', 'sheet-opsi-pelanggan'],
   ])('a long press on a row of "%s" starts %s', async (kategori, action) => {
     await renderScreen(<CustomerListScreen kategori={kategori} readOnly={false} />);
     await page

@@ -1,10 +1,15 @@
+import { useRef } from 'react';
 import type { JsonMap } from '@/core/lib/json';
+import { useStillShown } from '@/core/ui/useStillShown';
 import { useConfirmCancelCashPayment } from '@/features/billing';
-import { openCustomerOptionsSheet, openIsolateCustomerSheet } from '../actions/customerSheets';
+import { useSettingsRequests } from '@/features/settings';
+import { type CustomerActionContext, openIsolateSheet, runCustomerOption } from '../actions/customerSheets';
+import { useCustomerRequests } from '../customerRequests';
 
 /**
  * What a long press on a row of the owner's lists starts, by the list's category, bound to the
- * list that calls it; answers true when something changed.
+ * list that calls it; answers true when something changed. One action runs at a time: a long
+ * press meanwhile does nothing.
  */
 export function useCustomerRowLongPress(): (
   kategori: string,
@@ -12,9 +17,20 @@ export function useCustomerRowLongPress(): (
   periode: string | null,
 ) => Promise<boolean> {
   const cancelCashPayment = useConfirmCancelCashPayment();
-  return (kategori, row, periode) => {
-    if (kategori === 'belum') return openIsolateCustomerSheet(row);
+  const api = useCustomerRequests();
+  const pinApi = useSettingsRequests();
+  const stillShown = useStillShown();
+  const running = useRef(false);
+  return async (kategori, row, periode) => {
     if (kategori === 'cash') return cancelCashPayment(row, periode);
-    return openCustomerOptionsSheet(row);
+    if (running.current) return false;
+    running.current = true;
+    try {
+      if (kategori === 'belum') return await openIsolateSheet(stillShown, row);
+      const context: CustomerActionContext = { api, pinApi, stillShown };
+      return await runCustomerOption(context, row);
+    } finally {
+      running.current = false;
+    }
   };
 }
