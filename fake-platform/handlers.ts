@@ -18,6 +18,7 @@ import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
+import { registerDateRoutes } from './routes/registerDateRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
@@ -42,6 +43,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...customerBillingRoutes(store),
     ...customerActionRoutes(store),
     ...pinRoutes(store),
+    ...registerDateRoutes(store),
     ...noticeRoutes(store),
     ...mikrotikRouterRoutes(store),
     // Before the OLT routes, whose "/olt/:id" would take "/olt/template".

@@ -1,7 +1,10 @@
-import { showNotYetAvailableSheet } from '@/core/ui/NotYetAvailable';
+import { showAppSheet } from '@/core/ui/overlays/overlays';
+import { RegisterDateScreen } from './RegisterDateScreen';
 
 /** Changing the customer's register date; true when the customer is to be reloaded. */
-export async function openRegisterDateSheet(_customerId: number, _tanggalRegister: string): Promise<boolean> {
-  await showNotYetAvailableSheet({ name: 'RegisterDateScreen', title: 'Ubah Tanggal Daftar' });
-  return false;
+export async function openRegisterDateSheet(customerId: number, tanggalRegister: string): Promise<boolean> {
+  const saved = await showAppSheet<boolean>('Ubah Tanggal Daftar', (close) => (
+    <RegisterDateScreen customerId={customerId} currentDate={tanggalRegister} close={close} />
+  ));
+  return saved === true;
 }
