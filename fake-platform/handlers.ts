@@ -9,6 +9,7 @@ import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
+import { editCustomerRoutes } from './routes/editCustomerRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
@@ -42,6 +43,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...acsActivationRoutes(store),
     ...customerBillingRoutes(store),
     ...customerActionRoutes(store),
+    ...editCustomerRoutes(store),
     ...pinRoutes(store),
     ...registerDateRoutes(store),
     ...noticeRoutes(store),

@@ -151,6 +151,16 @@ export function customerRequests(client: ApiClient) {
       return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/isolir`, { data: {} });
     },
 
+    // The owner's edit of a customer.
+
+    async fetchCustomerEditData(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/edit`);
+    },
+
+    async updateCustomer(customerId: number, body: JsonObject): Promise<JsonObject> {
+      return client.apiPatch(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/edit`, body);
+    },
+
     // The modem serial and the register date.
 
     async updateModemSn(customerId: number, snModem: string): Promise<JsonObject> {
