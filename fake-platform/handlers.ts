@@ -7,6 +7,7 @@ import { customerActionRoutes } from './routes/customerActionRoutes';
 import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
+import { customerPhotoRoutes } from './routes/customerPhotoRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
 import { editCustomerRoutes } from './routes/editCustomerRoutes';
@@ -33,6 +34,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     // Before the customer routes, whose "/owner/pelanggan/:id" would take "/owner/pelanggan/tambah".
     ...addCustomerRoutes(store),
     ...customerCodeRoutes(store),
+    ...customerPhotoRoutes(store),
     ...customerRoutes(store),
     ...customerOdpRoutes(store),
     ...ownerHomeRoutes(store),

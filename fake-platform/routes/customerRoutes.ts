@@ -126,8 +126,8 @@ function detailAnswer(book: CustomerBook, customer: Customer, withAttenuation: b
       riwayat,
     },
     tambahan: {
-      fotoDiubahAt: null,
-      ktpDiubahAt: null,
+      fotoDiubahAt: customer.photos?.foto?.diubahAt ?? null,
+      ktpDiubahAt: customer.photos?.ktp?.diubahAt ?? null,
       snModem: customer.snModem,
       perangkat: customer.perangkat,
       odpNama: odp?.nama ?? null,

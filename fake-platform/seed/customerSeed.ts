@@ -145,6 +145,8 @@ export interface Customer {
   /** A pro-rata first bill: waiting to be issued or issued. */
   prorata: { nominal: number; periode: string; hari: number } | null;
   pengaduan: Ticket[];
+  /** The customer's photo and identity card, as data URIs, once uploaded. */
+  photos?: Partial<Record<'foto' | 'ktp', { data: string; diubahAt: string }>>;
 }
 
 export interface CustomerBook {

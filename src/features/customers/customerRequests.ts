@@ -161,6 +161,16 @@ export function customerRequests(client: ApiClient) {
       return client.apiPatch(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/edit`, body);
     },
 
+    // The customer's photo ("foto") and identity card ("ktp").
+
+    async fetchCustomerPhoto(customerId: number, jenis: 'foto' | 'ktp'): Promise<JsonObject> {
+      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/foto`, { query: { jenis } });
+    },
+
+    async updateCustomerPhoto(customerId: number, jenis: 'foto' | 'ktp', data: string): Promise<JsonObject> {
+      return client.apiPut(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/foto`, { jenis, data });
+    },
+
     // The modem serial and the register date.
 
     async updateModemSn(customerId: number, snModem: string): Promise<JsonObject> {

@@ -14,8 +14,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { openExternalUrl } from '@/core/device/devices';
 import { jsonMaps, jsonNum } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { pickPhoto } from '@/core/ui/fields/pickPhoto';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
-import { showNotYetAvailableSnackBar } from '@/core/ui/NotYetAvailable';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
@@ -27,6 +27,10 @@ import { mapSearchUrl } from '@/features/customers/card/mapSearchUrl';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
 import { CustomerOdpPortScreen } from '@/features/network';
 import { openReplaceModemSheet } from '../modemSerial/ReplaceModemSheet';
+import { CustomerPhotoState } from '../photos/CustomerPhotoState';
+import { openPhotoViewer } from '../photos/PhotoViewerScreen';
+import { showKtpSourceSheet, showPhotoOptions } from '../photos/photoMenus';
+import type { PhotoKind } from '../photos/photoMime';
 import { openRegisterDateSheet } from '../registerDate/RegisterDateSheet';
 import { CustomerDetailState } from './CustomerDetailState';
 import { CustomerDetailTab } from './CustomerDetailTab';
@@ -67,15 +71,60 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
         fetchAttenuation: (id) => api.fetchCustomerAttenuation(id),
       }),
   );
+  const [photoState] = useState(
+    () =>
+      new CustomerPhotoState({
+        customerId,
+        fetchPhoto: (id, kind) => api.fetchCustomerPhoto(id, kind),
+        updatePhoto: (id, kind, data) => api.updateCustomerPhoto(id, kind, data),
+        pick: (source, isShown) => pickPhoto(source, { isShown }),
+        reloadDetail: () => state.loadCustomerDetail(),
+      }),
+  );
   useEffect(() => {
     state.open();
-    return () => state.close();
-  }, [state]);
+    photoState.open();
+    return () => {
+      state.close();
+      photoState.close();
+    };
+  }, [state, photoState]);
   const snap = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const photos = useSyncExternalStore(photoState.subscribe, photoState.getSnapshot);
   const [tab, setTab] = useState<Tab>('detail');
   const notices = useWhatsAppNotices(openExternalUrl);
 
   const { pelanggan, tambahan } = detailParts(snap.detail);
+  const fotoChangedAt = typeof tambahan.fotoDiubahAt === 'string' ? tambahan.fotoDiubahAt : null;
+  const ktpChangedAt = typeof tambahan.ktpDiubahAt === 'string' ? tambahan.ktpDiubahAt : null;
+  useEffect(() => {
+    // Each detail answer: a photo is fetched only when its change time has moved.
+    if (snap.detail === null) return;
+    void photoState.loadCustomerPhoto('foto', fotoChangedAt);
+    void photoState.loadCustomerPhoto('ktp', ktpChangedAt);
+  }, [photoState, snap.detail, fotoChangedAt, ktpChangedAt]);
+
+  const viewCustomerPhoto = (kind: PhotoKind) => {
+    const held = photos.photos[kind];
+    if (held === null) {
+      showAppSnackBar(kind === 'ktp' ? 'Foto KTP belum ada.' : 'Foto pelanggan belum ada.');
+      return;
+    }
+    void openPhotoViewer(held.url, kind === 'ktp' ? 'Foto KTP' : 'Foto Pelanggan');
+  };
+
+  const onPhotoTap = async () => {
+    if (photos.uploading.foto) return;
+    const choice = await showPhotoOptions();
+    if (!state.isOpen) return;
+    if (choice === 'ganti') await photoState.uploadCustomerPhoto('foto', 'gallery');
+    else if (choice === 'lihat') viewCustomerPhoto('foto');
+  };
+
+  const onReplaceKtp = async () => {
+    const source = await showKtpSourceSheet();
+    if (source !== undefined && state.isOpen) await photoState.uploadCustomerPhoto('ktp', source);
+  };
   const invoices = useMemo(() => invoicesOf(pelanggan), [pelanggan]);
   const unpaid = useMemo(() => unpaidInvoices(invoices), [invoices]);
 
@@ -192,25 +241,32 @@ export function CustomerDetailScreen({ customerId, limitedActions }: CustomerDet
             className="k-detail-hero__ground"
             data-testid="latar-ktp"
             aria-label="Foto KTP"
-            onClick={() => showNotYetAvailableSnackBar()}
+            style={
+              photos.photos.ktp === null ? undefined : { backgroundImage: `url("${photos.photos.ktp.url}")` }
+            }
+            onClick={() => viewCustomerPhoto('ktp')}
           />
           <div className="k-detail-hero__top">
-            <IonButton
-              fill="clear"
-              className="k-detail-hero__ktp"
-              data-testid="ganti-ktp"
-              title="Ganti foto KTP"
-              aria-label="Ganti foto KTP"
-              onClick={() => showNotYetAvailableSnackBar()}
-            >
-              <IonIcon slot="icon-only" icon={image} aria-hidden="true" />
-            </IonButton>
+            {photos.uploading.ktp ? (
+              <IonSpinner name="crescent" className="k-detail-hero__ktp" data-testid="ganti-ktp-proses" />
+            ) : (
+              <IonButton
+                fill="clear"
+                className="k-detail-hero__ktp"
+                data-testid="ganti-ktp"
+                title="Ganti foto KTP"
+                aria-label="Ganti foto KTP"
+                onClick={() => void onReplaceKtp()}
+              >
+                <IonIcon slot="icon-only" icon={image} aria-hidden="true" />
+              </IonButton>
+            )}
           </div>
           <CustomerHeader
             pelanggan={pelanggan}
-            photo={null}
-            busy={false}
-            onPhotoTap={() => showNotYetAvailableSnackBar()}
+            photo={photos.photos.foto?.url ?? null}
+            busy={photos.uploading.foto}
+            onPhotoTap={() => void onPhotoTap()}
             openLink={(link) => void openLinkOrWarn(link, WHATSAPP_OPEN_FAILED_TEXT)}
           />
           <IonSegment
