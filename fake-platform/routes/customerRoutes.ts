@@ -227,6 +227,16 @@ export function customerRoutes(store: FakeStore): RequestHandler[] {
       }),
     ),
 
+    // The staff's page of a customer: the profile and the bills, for every role of the business.
+    http.get(
+      api('/pelanggan/:id/detail'),
+      authed(store, ({ params, session }) => {
+        const customer = customerOf(session, params.id);
+        if (customer instanceof Response) return customer;
+        return HttpResponse.json({ pelanggan: detailAnswer(book(), customer, false).pelanggan });
+      }),
+    ),
+
     http.get(
       api('/owner/pelanggan/:id/koneksi'),
       authed(store, ({ params, session }) => {

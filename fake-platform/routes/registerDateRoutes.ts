@@ -11,6 +11,9 @@ import { monthlyFee } from './customerRows';
 import { api, authed, readJsonObject, type Session, textField, validationError } from './support';
 
 const OWNER_ONLY_TEXT = 'Hanya pemilik usaha yang dapat melakukan ini.';
+const NOT_ALLOWED_TEXT = 'Anda tidak memiliki akses.';
+/** The staff's customer pages change one customer's date too; every customer's is the owner's. */
+const ONE_CUSTOMER_ROLES = ['tenant', 'admin', 'finance'];
 
 interface Change {
   invoice: Invoice;
@@ -77,6 +80,12 @@ export function registerDateRoutes(store: FakeStore): RequestHandler[] {
     }
     return tenantCustomer(book(), session, idText);
   };
+  const staffCustomer = (session: Session, idText: unknown): Customer | Response => {
+    if (!ONE_CUSTOMER_ROLES.includes(session.account.jabatan)) {
+      return HttpResponse.json({ message: NOT_ALLOWED_TEXT }, { status: 403 });
+    }
+    return tenantCustomer(book(), session, idText);
+  };
   const allCustomers = (session: Session) =>
     book().customers.filter((c) => c.tenantId === session.tenant.id && c.status !== 'berhenti');
   const summary = (session: Session, tanggal: string) => {
@@ -117,7 +126,7 @@ export function registerDateRoutes(store: FakeStore): RequestHandler[] {
     http.get(
       api('/owner/pelanggan/:id/tanggal-daftar'),
       authed(store, ({ request, params, session }) => {
-        const customer = ownersCustomer(session, params.id);
+        const customer = staffCustomer(session, params.id);
         if (customer instanceof Response) return customer;
         const tanggal = readDate(new URL(request.url).searchParams.get('tanggal'));
         if (tanggal instanceof Response) return tanggal;
@@ -139,7 +148,7 @@ export function registerDateRoutes(store: FakeStore): RequestHandler[] {
     http.post(
       api('/owner/pelanggan/:id/tanggal-daftar'),
       authed(store, async ({ request, params, session }) => {
-        const customer = ownersCustomer(session, params.id);
+        const customer = staffCustomer(session, params.id);
         if (customer instanceof Response) return customer;
         const tanggal = readDate(textField(await readJsonObject(request), 'tanggalBaru'));
         if (tanggal instanceof Response) return tanggal;

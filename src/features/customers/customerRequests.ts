@@ -151,6 +151,10 @@ export function customerRequests(client: ApiClient) {
       return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/isolir`, { data: {} });
     },
 
+    async fetchCustomerProfile(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/pelanggan/${new IntegerId(customerId)}/detail`);
+    },
+
     // The owner's edit of a customer.
 
     async fetchCustomerEditData(customerId: number): Promise<JsonObject> {

@@ -232,7 +232,10 @@ describe('CustomerListScreen, staff view', () => {
       .getByTestId(/^pelanggan-\d+$/)
       .first()
       .click();
-    await expect.element(page.getByTestId('belum-tersedia-CustomerProfileScreen')).toBeVisible();
+    await expect.element(page.getByTestId('detail-profil')).toBeVisible();
+    await expect
+      .poll(() => platform.requests('GET').filter((r) => r.path.endsWith('/detail')).length)
+      .toBe(1);
     await leaveTopPage();
     await expect.poll(() => platform.requests('GET', '/pelanggan')).toHaveLength(3);
   });
