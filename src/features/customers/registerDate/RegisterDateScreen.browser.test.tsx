@@ -106,6 +106,28 @@ describe('RegisterDateScreen for one customer', () => {
     await expect.element(saveButton()).toBeEnabled();
   });
 
+  it('keeps the newest preview\'s spinner and a disabled "Simpan" when an older answer arrives first', async () => {
+    const platform = createFakePlatform();
+    const { customer, firstOfMonth } = customerWithOldBill(platform);
+    await background(platform);
+    const path = `/owner/pelanggan/${customer.id}/tanggal-daftar`;
+    platform.script({ method: 'GET', path, delayMs: 300, body: { preview: { perubahan: [] } } });
+    platform.script({ method: 'GET', path, delayMs: 1500, body: { preview: { perubahan: [] } } });
+    void openRegisterDateSheet(customer.id, firstOfMonth);
+    await page.getByTestId('pilih-tanggal-daftar').click();
+    await selesai();
+    await page.getByTestId('pilih-tanggal-daftar').click();
+    await turnDayTo(2);
+    await selesai();
+    await wait(600);
+    // The first answer has come and gone: the second is still on its way.
+    expect(document.querySelector('[data-testid="pratinjau-tanggal"]')).toBeNull();
+    expect(document.querySelector('.k-register-date__loading')).not.toBeNull();
+    await expect.element(saveButton()).toBeDisabled();
+    await expect.element(page.getByTestId('pratinjau-tanggal')).toBeVisible();
+    await expect.element(saveButton()).toBeEnabled();
+  });
+
   it('tells a refused date in the banner and keeps "Simpan" disabled', async () => {
     const platform = createFakePlatform();
     const { customer, firstOfMonth } = customerWithOldBill(platform);
