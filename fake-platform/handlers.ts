@@ -8,6 +8,7 @@ import { customerCodeRoutes } from './routes/customerCodeRoutes';
 import { customerOdpRoutes } from './routes/customerOdpRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
+import { mapRoutes } from './routes/mapRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
@@ -48,5 +49,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...ownerDashboardRoutes(store),
     ...technicianHomeRoutes(store),
     ...warehouseRoutes(store),
+    ...mapRoutes(store),
   ];
 }

@@ -7,6 +7,7 @@ import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OltBook, seedOlts } from './seed/oltSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
+import { type Pole, seedPoles } from './seed/poleSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
 import { seedTickets, type TicketBook } from './seed/ticketSeed';
@@ -55,6 +56,7 @@ export class FakeStore {
   acsBook!: AcsBook;
   cashBook!: CashBook;
   warehouse!: WarehouseBook;
+  poles: Pole[] = [];
 
   constructor() {
     this.reset();
@@ -77,6 +79,7 @@ export class FakeStore {
     this.acsBook = seedAcs(this.customerBook);
     this.cashBook = seedCashBook(this.accounts);
     this.warehouse = seedWarehouse(this.customerBook, this.accounts);
+    this.poles = seedPoles();
   }
 
   tenant(id: number): Tenant | undefined {

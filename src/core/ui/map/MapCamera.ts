@@ -1,5 +1,5 @@
 import type { Map as LeafletMap } from 'leaflet';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 
 /**
  * The camera of one map, held by the screen's state while the map itself comes and goes with the
@@ -22,7 +22,7 @@ export class MapCamera {
   }
 
   /** Moves the camera when the map is laid out; does nothing before. */
-  moveTo(point: MapPoint, zoom: number): void {
+  moveTo(point: GeoPoint, zoom: number): void {
     this.map?.setView([point.latitude, point.longitude], zoom);
   }
 }

@@ -7,7 +7,7 @@ import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { useEffect, useMemo, useRef } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { tileUrlTemplate } from '@/core/api/config';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
 import { pinElement } from './pinElement';
 
@@ -25,19 +25,19 @@ export interface PointMapProps {
   pinTestId?: string;
   height: number;
   /** Where the map opens; later moves go through the camera. */
-  center: MapPoint;
+  center: GeoPoint;
   zoom: number;
   /** The one pin, standing with its foot on the point; none without a point. */
-  point: MapPoint | null;
+  point: GeoPoint | null;
   pinColour?: string;
   camera: MapCamera;
   /** The map has been laid out (again, after it came back on the page). */
   onReady?: () => void;
   /** A tap on the map, with the place tapped. The camera does not move. */
-  onTap?: (point: MapPoint) => void;
+  onTap?: (point: GeoPoint) => void;
 }
 
-function TapEvents({ onTap }: { onTap: ((point: MapPoint) => void) | undefined }) {
+function TapEvents({ onTap }: { onTap: ((point: GeoPoint) => void) | undefined }) {
   useMapEvents({
     click(event: LeafletMouseEvent) {
       onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });

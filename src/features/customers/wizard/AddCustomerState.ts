@@ -1,5 +1,5 @@
 import { type AppException, errorText, isAppException } from '@/core/api/appException';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { MapCamera } from '@/core/ui/map/MapCamera';
@@ -217,7 +217,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   }
 
   /** A device position moves the point until the person has tapped the map. */
-  applyDevicePosition(point: MapPoint): void {
+  applyDevicePosition(point: GeoPoint): void {
     if (this.closed || this.snapshot.pointSetByHand) return;
     this.update({ point, locationMessage: null });
     if (this.snapshot.mapReady) this.camera.moveTo(point, POINT_ZOOM);
@@ -231,7 +231,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
       this.update({ locationMessage: locationMessageText(answer.message) });
   }
 
-  tapMap(point: MapPoint): void {
+  tapMap(point: GeoPoint): void {
     this.update({
       point,
       pointSetByHand: true,

@@ -1,4 +1,4 @@
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
@@ -41,7 +41,7 @@ export function portHelpText(odpChosen: boolean, loading: boolean, choice: PortC
 }
 
 /** The ODP's place on the map, when it has both coordinates. */
-export function odpPoint(odp: JsonMap): MapPoint | null {
+export function odpPoint(odp: JsonMap): GeoPoint | null {
   const latitude = jsonNum(odp, 'latitude');
   const longitude = jsonNum(odp, 'longitude');
   return latitude === null || longitude === null ? null : { latitude, longitude };
@@ -53,7 +53,7 @@ export function odpById(odps: readonly JsonMap[], id: number): JsonMap {
 }
 
 /** The line under the map. */
-export function coordinatesText(point: MapPoint | null): string {
+export function coordinatesText(point: GeoPoint | null): string {
   if (point === null) return 'Titik belum ditentukan.';
   return `Koordinat: ${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
 }
