@@ -2,6 +2,7 @@ import { type AppException, errorText, isAppException } from '@/core/api/appExce
 import type { GeoPoint } from '@/core/device/locationService';
 import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
+import { PICKED_POINT_ZOOM } from '@/core/ui/map/coordinatesText';
 import { MapCamera } from '@/core/ui/map/MapCamera';
 import { ScreenState } from '@/core/ui/ScreenState';
 import { bannerText } from '@/core/ui/useSubmit';
@@ -24,7 +25,7 @@ import {
   validateMikrotikInput,
 } from './mikrotikValues';
 import { buildNewCustomerBody, firstStepOfErrors, modemSerialError, withoutField } from './newCustomerBody';
-import { locationMessageText, odpById, odpPoint, POINT_ZOOM } from './odpValues';
+import { locationMessageText, odpById, odpPoint } from './odpValues';
 
 /** The server's field errors as inputs show them: a new map, each text bounded as every server text is. */
 function boundedErrors(error: AppException): FieldErrors {
@@ -203,7 +204,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
     const placeNow = this.snapshot.point === null && place !== null;
     if (placeNow) change.point = place;
     this.update(change);
-    if (placeNow && this.snapshot.mapReady) this.camera.moveTo(place, POINT_ZOOM);
+    if (placeNow && this.snapshot.mapReady) this.camera.moveTo(place, PICKED_POINT_ZOOM);
     try {
       const answer = await this.requests.fetchOdpPorts(odpId);
       if (current()) this.update({ ports: answer });
@@ -220,7 +221,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   applyDevicePosition(point: GeoPoint): void {
     if (this.closed || this.snapshot.pointSetByHand) return;
     this.update({ point, locationMessage: null });
-    if (this.snapshot.mapReady) this.camera.moveTo(point, POINT_ZOOM);
+    if (this.snapshot.mapReady) this.camera.moveTo(point, PICKED_POINT_ZOOM);
   }
 
   async locateNewCustomer(): Promise<void> {
@@ -244,7 +245,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   mapLaidOut(): void {
     this.update({ mapReady: true });
     const { point } = this.snapshot;
-    if (point !== null) this.camera.moveTo(point, POINT_ZOOM);
+    if (point !== null) this.camera.moveTo(point, PICKED_POINT_ZOOM);
   }
 
   mapRemoved(): void {

@@ -3,10 +3,6 @@ import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
 
-/** Where the map opens without a point: the whole country. */
-export const COUNTRY_VIEW = { center: { latitude: -2.5, longitude: 118.0 }, zoom: 5 } as const;
-export const POINT_ZOOM = 18;
-
 export interface PortChoice {
   total: number;
   /** The free ports, ascending. */
@@ -50,12 +46,6 @@ export function odpPoint(odp: JsonMap): GeoPoint | null {
 /** The ODP of the options list with that id, or an empty map. */
 export function odpById(odps: readonly JsonMap[], id: number): JsonMap {
   return odps.find((odp) => integerId(odp.id) === id) ?? {};
-}
-
-/** The line under the map. */
-export function coordinatesText(point: GeoPoint | null): string {
-  if (point === null) return 'Titik belum ditentukan.';
-  return `Koordinat: ${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
 }
 
 /** Why the map has no point from the device. */
