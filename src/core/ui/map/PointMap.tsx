@@ -8,7 +8,8 @@ import { useMemo } from 'react';
 import { MapContainer, Marker } from 'react-leaflet';
 import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
-import { CameraLink, MAP_MAX_ZOOM, MapAttribution, StandardTileLayer, TapEvents } from './mapLayers';
+import { CameraLink, MapAttribution, StandardTileLayer, TapEvents } from './mapLayers';
+import { MAP_MAX_ZOOM } from './mapViews';
 import { pinElement } from './pinElement';
 
 // Markers that keep Leaflet's own icon find its images in our bundle, not beside a CDN's script.

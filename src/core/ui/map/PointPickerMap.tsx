@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import './PointPickerMap.css';
 import type { GeoPoint } from '@/core/device/locationService';
-import { coordinatesText, PICKED_POINT_ZOOM } from './coordinatesText';
+import { coordinatesText } from './coordinatesText';
 import { LazyPointMap } from './LazyPointMap';
 import type { MapCamera } from './MapCamera';
-import { COUNTRY_VIEW } from './mapLayers';
+import { COUNTRY_VIEW, PICKED_POINT_ZOOM } from './mapViews';
 
 export interface PointPickerMapProps {
   /** On the map's box ("odc-peta", "tp-peta"). */

@@ -1,8 +1,5 @@
 import type { GeoPoint } from '@/core/device/locationService';
 
-/** The zoom at which a point picker shows its chosen point. */
-export const PICKED_POINT_ZOOM = 18;
-
 /** The line under a point picker's map. */
 export function coordinatesText(point: GeoPoint | null): string {
   if (point === null) return 'Titik belum ditentukan.';

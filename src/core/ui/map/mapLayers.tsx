@@ -4,10 +4,8 @@ import { CircleMarker, Pane, TileLayer, useMap, useMapEvents } from 'react-leafl
 import { tileUrlTemplate } from '@/core/api/config';
 import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
+import { MAP_MAX_ZOOM } from './mapViews';
 
-/** The country view: every map falls back to it when it has nothing better to show. */
-export const COUNTRY_VIEW = { center: { latitude: -2.5, longitude: 118 }, zoom: 5 } as const;
-export const MAP_MAX_ZOOM = 19;
 export const MAP_ATTRIBUTION = 'OpenStreetMap';
 const POSITION_BLUE = '#2563EB';
 

@@ -2,8 +2,8 @@ import { type AppException, errorText, isAppException } from '@/core/api/appExce
 import type { GeoPoint } from '@/core/device/locationService';
 import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
-import { PICKED_POINT_ZOOM } from '@/core/ui/map/coordinatesText';
 import { MapCamera } from '@/core/ui/map/MapCamera';
+import { PICKED_POINT_ZOOM } from '@/core/ui/map/mapViews';
 import { ScreenState } from '@/core/ui/ScreenState';
 import { bannerText } from '@/core/ui/useSubmit';
 import {

@@ -5,7 +5,7 @@ import type { PositionSource } from '@/core/device/currentPosition';
 import { SearchField } from '@/core/ui/fields/SearchField';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { LazyPinMap } from '@/core/ui/map/LazyPinMap';
-import { COUNTRY_VIEW } from '@/core/ui/map/mapLayers';
+import { COUNTRY_VIEW } from '@/core/ui/map/mapViews';
 import type { MapPinSpec } from '@/core/ui/map/PinLayer';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
