@@ -1,6 +1,8 @@
 import { expect, signIn, test } from './fixtures';
 
-test('the owner opens the map, pages in customers, searches a customer and reads its card', async ({ page }) => {
+test('the owner opens the map, pages in customers, searches a customer and reads its card', async ({
+  page,
+}) => {
   await signIn(page, 'owner');
   await page.getByTestId('owner-menu-MAP').click();
   const title = page.locator('ion-modal.k-page-modal ion-title');

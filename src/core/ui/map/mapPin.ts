@@ -48,6 +48,12 @@ export function mapPinElement(width: number, look: MapPinLook, testId?: string):
   svg.setAttribute('height', String(height));
   svg.setAttribute('viewBox', `0 0 ${n(width)} ${n(height)}`);
   svg.setAttribute('aria-hidden', 'true');
+  // A shadow of the outline a little lower, in place of a blurred filter: thousands of pins
+  // with a filter each cost a frame to paint.
+  const shadow = document.createElementNS(SVG, 'path');
+  shadow.setAttribute('d', pinOutlinePath(width, height));
+  shadow.setAttribute('fill', 'rgb(0 0 0 / 40%)');
+  shadow.setAttribute('transform', 'translate(0 1.5)');
   const outline = document.createElementNS(SVG, 'path');
   outline.setAttribute('d', pinOutlinePath(width, height));
   paintOutline(outline, look);
@@ -57,7 +63,7 @@ export function mapPinElement(width: number, look: MapPinLook, testId?: string):
   dot.setAttribute('cy', String(n(r)));
   dot.setAttribute('r', String(n(0.34 * r)));
   dot.setAttribute('fill', '#FFFFFF');
-  svg.append(outline, dot);
+  svg.append(shadow, outline, dot);
   box.append(svg);
   return box;
 }
@@ -65,7 +71,7 @@ export function mapPinElement(width: number, look: MapPinLook, testId?: string):
 /** Repaints the pin only when its colour or selection differs from what it shows; true when it did. */
 export function repaintMapPin(box: HTMLElement, before: MapPinLook, after: MapPinLook): boolean {
   if (before.colour === after.colour && Boolean(before.selected) === Boolean(after.selected)) return false;
-  const outline = box.querySelector('path');
-  if (outline !== null) paintOutline(outline, after);
+  const outline = box.querySelectorAll('path')[1];
+  if (outline !== undefined) paintOutline(outline, after);
   return true;
 }

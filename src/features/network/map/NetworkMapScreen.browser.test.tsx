@@ -35,7 +35,9 @@ const tapPin = async (key: string) => {
   await expect.element(pin(key)).toBeInTheDocument();
   ((await pin(key).element()) as HTMLElement).click();
 };
-const fill = (key: string) => document.querySelector(`[data-testid="pin-${key}"] path`)?.getAttribute('fill');
+/** The colour a pin is painted in (its first path is the shadow). */
+const fill = (key: string) =>
+  document.querySelectorAll(`[data-testid="pin-${key}"] path`)[1]?.getAttribute('fill');
 
 describe('NetworkMapScreen', () => {
   it('shows the overlays of the customer layer only, and the location message', async () => {
