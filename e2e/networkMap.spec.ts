@@ -7,14 +7,14 @@ test('the owner opens the map, pages in customers, searches a customer and reads
   await page.getByTestId('owner-menu-MAP').click();
   const title = page.locator('ion-modal.k-page-modal ion-title');
   await expect(title.last()).toHaveText('Maps');
-  // No location was granted to this browser.
+  // No location was granted to this browser. Other journeys may add customers meanwhile.
   await expect(page.getByTestId('info-lokasi')).toHaveText(
     'Izin lokasi ditolak. Peta tidak bisa langsung ke titik Anda.',
   );
   await expect(page.getByTestId('pin-pelanggan-1')).toBeAttached();
-  await expect(page.getByTestId('jumlah-pelanggan-peta')).toContainText('18 / 60 pelanggan');
+  await expect(page.getByTestId('jumlah-pelanggan-peta')).toContainText(/^18 \/ \d+ pelanggan/);
   await page.getByTestId('tambah-pelanggan-peta').click();
-  await expect(page.getByTestId('jumlah-pelanggan-peta')).toContainText('34 / 60 pelanggan');
+  await expect(page.getByTestId('jumlah-pelanggan-peta')).toContainText(/^34 \/ \d+ pelanggan/);
 
   await page.getByTestId('cari-cepat-maps').fill('KLM0045');
   await page.getByTestId('hasil-pelanggan-45').click();
