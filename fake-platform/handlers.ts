@@ -11,6 +11,7 @@ import { customerPhotoRoutes } from './routes/customerPhotoRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
 import { editCustomerRoutes } from './routes/editCustomerRoutes';
+import { mapRoutes } from './routes/mapRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
@@ -58,5 +59,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...ownerDashboardRoutes(store),
     ...technicianHomeRoutes(store),
     ...warehouseRoutes(store),
+    ...mapRoutes(store),
   ];
 }

@@ -8,6 +8,7 @@ import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OltBook, seedOlts } from './seed/oltSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type OwnerPin, seedOwnerPins } from './seed/pinSeed';
+import { type Pole, seedPoles } from './seed/poleSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
 import { seedTickets, type TicketBook } from './seed/ticketSeed';
@@ -57,6 +58,7 @@ export class FakeStore {
   cashBook!: CashBook;
   warehouse!: WarehouseBook;
   ownerPins: OwnerPin[] = [];
+  poles: Pole[] = [];
 
   constructor() {
     this.reset();
@@ -80,6 +82,7 @@ export class FakeStore {
     this.cashBook = seedCashBook(this.accounts);
     this.warehouse = seedWarehouse(this.customerBook, this.accounts);
     this.ownerPins = seedOwnerPins();
+    this.poles = seedPoles();
   }
 
   tenant(id: number): Tenant | undefined {

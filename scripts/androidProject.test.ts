@@ -34,7 +34,7 @@ describe('the Android project', () => {
     expect(synced).toMatchObject({
       appId: 'id.sevoria.kalimo',
       appName: 'Kalimo',
-      appendUserAgent: 'id.sevoria.kalimo',
+      appendUserAgent: '(id.sevoria.kalimo)',
     });
     expect(synced).not.toHaveProperty('android.webContentsDebuggingEnabled');
   }, 120_000);

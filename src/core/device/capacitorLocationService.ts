@@ -1,5 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { type LocationPermission, type LocationService, type MapPoint, mapPointOf } from './locationService';
+import { type GeoPoint, type LocationPermission, type LocationService, mapPointOf } from './locationService';
 
 /** The plugin's error code when the device's location is switched off. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
@@ -25,9 +25,9 @@ function permissionOf(status: PermissionStatus): LocationPermission {
 
 /** Android: the geolocation plugin (fused location provider). */
 export function createCapacitorLocationService(): LocationService {
-  let lastFix: MapPoint | null = null;
+  let lastFix: GeoPoint | null = null;
 
-  const point = (position: { coords: { latitude: unknown; longitude: unknown } }): MapPoint => {
+  const point = (position: { coords: { latitude: unknown; longitude: unknown } }): GeoPoint => {
     const found = mapPointOf(position.coords);
     if (found === null) throw new Error('The device reported an unusable position');
     lastFix = found;

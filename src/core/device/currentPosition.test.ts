@@ -6,15 +6,15 @@ import {
   LOCATION_UNREADABLE_MESSAGE,
   NO_FIX_MESSAGE,
 } from './currentPosition';
-import { FakeLocationService, type MapPoint } from './locationService';
+import { FakeLocationService, type GeoPoint } from './locationService';
 
-const LAST: MapPoint = { latitude: -6.2, longitude: 106.8 };
-const FRESH: MapPoint = { latitude: -6.21, longitude: 106.81 };
+const LAST: GeoPoint = { latitude: -6.2, longitude: 106.8 };
+const FRESH: GeoPoint = { latitude: -6.21, longitude: 106.81 };
 
 async function run(setUp: (location: FakeLocationService) => void) {
   const location = new FakeLocationService();
   setUp(location);
-  const early: MapPoint[] = [];
+  const early: GeoPoint[] = [];
   const answer = await currentPosition((point) => early.push(point), location);
   return { answer, early, calls: location.calls };
 }
@@ -115,12 +115,12 @@ describe('currentPosition', () => {
   it('reports the last known point early, then answers the fresh one', async () => {
     const location = new FakeLocationService();
     location.lastKnown = LAST;
-    let releaseFix: (point: MapPoint) => void = () => {};
+    let releaseFix: (point: GeoPoint) => void = () => {};
     location.currentPosition = () =>
-      new Promise<MapPoint>((resolve) => {
+      new Promise<GeoPoint>((resolve) => {
         releaseFix = resolve;
       });
-    const early: MapPoint[] = [];
+    const early: GeoPoint[] = [];
     const answer = currentPosition((point) => early.push(point), location);
     await expect.poll(() => early).toEqual([LAST]);
     releaseFix(FRESH);

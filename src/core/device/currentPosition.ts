@@ -1,5 +1,5 @@
 import { getDevices } from './devices';
-import type { LocationService, MapPoint } from './locationService';
+import type { GeoPoint, LocationService } from './locationService';
 
 export const LOCATION_OFF_MESSAGE = 'Lokasi HP mati. Nyalakan lokasi agar peta langsung ke titik Anda.';
 export const LOCATION_REFUSED_MESSAGE = 'Izin lokasi ditolak. Peta tidak bisa langsung ke titik Anda.';
@@ -7,13 +7,13 @@ export const NO_FIX_MESSAGE = 'Lokasi Anda belum didapat dari GPS.';
 export const LOCATION_UNREADABLE_MESSAGE = 'Lokasi Anda tidak dapat dibaca.';
 
 /** Exactly one of the two is set. */
-export type PositionAnswer = { position: MapPoint; message: null } | { position: null; message: string };
+export type PositionAnswer = { position: GeoPoint; message: null } | { position: null; message: string };
 
 /** What screens with a map are given to find the device: `currentPosition` on every path. */
-export type PositionSource = (onEarlyPosition: (point: MapPoint) => void) => Promise<PositionAnswer>;
+export type PositionSource = (onEarlyPosition: (point: GeoPoint) => void) => Promise<PositionAnswer>;
 
 const withMessage = (message: string): PositionAnswer => ({ position: null, message });
-const at = (position: MapPoint): PositionAnswer => ({ position, message: null });
+const at = (position: GeoPoint): PositionAnswer => ({ position, message: null });
 
 /**
  * The device's position for a map. A last known fix goes to `onEarlyPosition` at once, while a
@@ -21,10 +21,10 @@ const at = (position: MapPoint): PositionAnswer => ({ position, message: null })
  * that says why there is none. Never rejects.
  */
 export async function currentPosition(
-  onEarlyPosition: (point: MapPoint) => void,
+  onEarlyPosition: (point: GeoPoint) => void,
   location: LocationService = getDevices().location,
 ): Promise<PositionAnswer> {
-  let lastKnown: MapPoint | null;
+  let lastKnown: GeoPoint | null;
   try {
     if (!(await location.isServiceEnabled())) return withMessage(LOCATION_OFF_MESSAGE);
     let permission = await location.checkPermission();

@@ -1,5 +1,5 @@
 /** A point on the map, in degrees. */
-export interface MapPoint {
+export interface GeoPoint {
   latitude: number;
   longitude: number;
 }
@@ -15,15 +15,15 @@ export interface LocationService {
   /** Asks the person for the permission and answers the state that follows. */
   requestPermission(): Promise<LocationPermission>;
   /** A fix the device already has, without waiting for a new one; null when there is none. */
-  lastKnownPosition(): Promise<MapPoint | null>;
+  lastKnownPosition(): Promise<GeoPoint | null>;
   /** A fresh fix with the service's default settings; rejects when none can be had. */
-  currentPosition(): Promise<MapPoint>;
+  currentPosition(): Promise<GeoPoint>;
 }
 
 /** The map point of a reported position, or null when its coordinates are not usable numbers. */
 export function mapPointOf(
   coords: { latitude: unknown; longitude: unknown } | null | undefined,
-): MapPoint | null {
+): GeoPoint | null {
   if (coords === null || coords === undefined) return null;
   const { latitude, longitude } = coords;
   if (typeof latitude !== 'number' || typeof longitude !== 'number') return null;
@@ -44,8 +44,8 @@ export class FakeLocationService implements LocationService {
   permission: Outcome<LocationPermission> = 'granted';
   /** The state a request leads to. */
   permissionAfterRequest: Outcome<LocationPermission> = 'granted';
-  lastKnown: Outcome<MapPoint | null> = null;
-  current: Outcome<MapPoint> = new Error('no fix');
+  lastKnown: Outcome<GeoPoint | null> = null;
+  current: Outcome<GeoPoint> = new Error('no fix');
   /** The operations in the order they were called. */
   readonly calls: string[] = [];
 
@@ -64,12 +64,12 @@ export class FakeLocationService implements LocationService {
     return settle(this.permissionAfterRequest);
   }
 
-  lastKnownPosition(): Promise<MapPoint | null> {
+  lastKnownPosition(): Promise<GeoPoint | null> {
     this.calls.push('lastKnownPosition');
     return settle(this.lastKnown);
   }
 
-  currentPosition(): Promise<MapPoint> {
+  currentPosition(): Promise<GeoPoint> {
     this.calls.push('currentPosition');
     return settle(this.current);
   }

@@ -1,5 +1,5 @@
 import { clock } from '@/core/lib/clock';
-import { type LocationPermission, type LocationService, type MapPoint, mapPointOf } from './locationService';
+import { type GeoPoint, type LocationPermission, type LocationService, mapPointOf } from './locationService';
 
 /** A browser keeps no last known fix for us: the last fix of this session stands in for it. */
 const SESSION_FIX_MAX_AGE_MS = 10 * 60 * 1000;
@@ -26,9 +26,9 @@ async function queriedPermission(): Promise<LocationPermission | null> {
 
 /** The browser's location: `navigator.geolocation` and the Permissions API where present. */
 export function createWebLocationService(): LocationService {
-  let sessionFix: { point: MapPoint; at: number } | null = null;
+  let sessionFix: { point: GeoPoint; at: number } | null = null;
 
-  const remember = (position: GeolocationPosition): MapPoint => {
+  const remember = (position: GeolocationPosition): GeoPoint => {
     const point = mapPointOf(position.coords);
     if (point === null) throw new Error('The browser reported an unusable position');
     sessionFix = { point, at: clock.now() };

@@ -3,6 +3,8 @@ import { AppException } from '@/core/api/appException';
 import { sentLine as at, recordingClient } from '@/testing/recordingClient';
 import { networkRequests } from './networkRequests';
 
+type Api = ReturnType<typeof networkRequests>;
+
 function setup() {
   const { sent, client } = recordingClient();
   return { sent, api: networkRequests(client) };
@@ -16,6 +18,14 @@ describe('the network requests', () => {
       (api: ReturnType<typeof setup>['api']) => api.fetchTechnicianOdpDetail(4),
       'GET /teknisi/odp/4',
     ],
+    ['the first map page', (api: Api) => api.fetchMapPoints(), 'GET /maps?pelanggan=20&dari=0'],
+    [
+      'further customers of the map',
+      (api: Api) => api.fetchMapPoints(17, true),
+      'GET /maps?pelanggan=20&dari=17&jenis=pelanggan',
+    ],
+    ['the online states', (api: Api) => api.fetchMapOnlineStatus(), 'GET /maps/online'],
+    ['a map search', (api: Api) => api.searchMap('ODP 1&2'), 'GET /maps/cari?q=ODP+1%262'],
     [
       'the ODP and port of a customer',
       (api: ReturnType<typeof setup>['api']) => api.updateCustomerOdp(9, 4, 3),

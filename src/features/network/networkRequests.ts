@@ -2,10 +2,32 @@ import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
 import { apiPath, IntegerId } from '@/core/api/apiPath';
 
-/** The technician's endpoints of distribution points, as far as a customer's ODP and port need them. */
+/** Customers come to the network map twenty at a time. */
+export const MAP_CUSTOMER_PAGE = 20;
+
+/** The network map's requests and the technician's endpoints of distribution points. */
 export function networkRequests(client: ApiClient) {
   // Async, so a path that cannot be built fails as a rejected promise, like any other failure.
   return {
+    /** The map's points: one page of customers, and the other kinds too unless `customersOnly`. */
+    async fetchMapPoints(offset = 0, customersOnly = false): Promise<JsonObject> {
+      return client.apiGet('/maps', {
+        query: {
+          pelanggan: String(MAP_CUSTOMER_PAGE),
+          dari: String(offset),
+          jenis: customersOnly ? 'pelanggan' : null,
+        },
+      });
+    },
+
+    async fetchMapOnlineStatus(): Promise<JsonObject> {
+      return client.apiGet('/maps/online');
+    },
+
+    async searchMap(text: string): Promise<JsonObject> {
+      return client.apiGet('/maps/cari', { query: { q: text } });
+    },
+
     async fetchTechnicianOdps(): Promise<JsonObject> {
       return client.apiGet('/teknisi/odp');
     },

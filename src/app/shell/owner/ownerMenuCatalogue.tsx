@@ -41,6 +41,7 @@ import {
   PoleListScreen,
   TicketListScreen,
 } from '@/app/featureScreens';
+import { currentPosition } from '@/core/device/currentPosition';
 
 /** `aplikasi` opens a screen; `segera` is announced as coming. */
 export type OwnerMenuKind = 'aplikasi' | 'segera';
@@ -78,7 +79,7 @@ function buildCatalogue(): readonly OwnerMenuSection[] {
         opens('ODP', gridOutline, () => <OdpListScreen />),
         opens('Tiang', radioOutline, () => <PoleListScreen />),
         opens('Isolir', closeCircleOutline, () => <BillingDatesScreen />),
-        opens('MAP', mapOutline, () => <NetworkMapScreen />),
+        opens('MAP', mapOutline, () => <NetworkMapScreen positionSource={currentPosition} />),
         opens('OLT', albumsOutline, () => <OltPage />),
         opens('Aktifkan OLT', layersOutline, () => <NewOnuScreen />),
         opens('Aktifkan ACS', flashOutline, () => <AcsActivationPage />),

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
-import { useState } from 'react';
+import { closeCircle, search } from 'ionicons/icons';
+import { type Ref, useState } from 'react';
 import './SearchField.css';
 
 export interface SearchFieldProps {
@@ -15,6 +15,11 @@ export interface SearchFieldProps {
   onSubmit?: (text: string) => void;
   /** "bar": grey, in a title bar (the default); "card": white and bordered, in a page's body. */
   look?: 'bar' | 'card';
+  /** With a label, a cross at the end while the field holds text empties it (reported as a change). */
+  clearLabel?: string;
+  clearTestId?: string;
+  /** The native input, for a screen that takes the focus away from it. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A search box with a search icon in front. */
@@ -25,6 +30,9 @@ export function SearchField({
   onChange,
   onSubmit,
   look = 'bar',
+  clearLabel,
+  clearTestId,
+  inputRef,
 }: SearchFieldProps) {
   const [text, setText] = useState('');
   return (
@@ -38,6 +46,7 @@ export function SearchField({
     >
       <IonIcon className="k-search-field__icon" icon={search} aria-hidden="true" />
       <input
+        ref={inputRef}
         className="k-search-field__input"
         data-testid={testId}
         type="search"
@@ -54,6 +63,21 @@ export function SearchField({
           onChange?.(event.target.value);
         }}
       />
+      {clearLabel !== undefined && text !== '' && (
+        <button
+          type="button"
+          className="k-search-field__clear"
+          title={clearLabel}
+          aria-label={clearLabel}
+          data-testid={clearTestId}
+          onClick={() => {
+            setText('');
+            onChange?.('');
+          }}
+        >
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+        </button>
+      )}
     </form>
   );
 }

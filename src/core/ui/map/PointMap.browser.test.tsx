@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { overrideApiConfig } from '@/core/api/config';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import { LazyPointMap } from './LazyPointMap';
 import { MapCamera } from './MapCamera';
 
 const JAKARTA = { latitude: -6.2, longitude: 106.8 };
-const taps: MapPoint[] = [];
+const taps: GeoPoint[] = [];
 let restore: (() => void) | null = null;
 
 afterEach(() => {
@@ -18,8 +18,8 @@ afterEach(() => {
 });
 
 function TapToPlace({ camera, onReady }: { camera: MapCamera; onReady?: () => void }) {
-  const [point, setPoint] = useState<MapPoint | null>(null);
-  const place = (tapped: MapPoint) => {
+  const [point, setPoint] = useState<GeoPoint | null>(null);
+  const place = (tapped: GeoPoint) => {
     taps.push(tapped);
     setPoint(tapped);
   };

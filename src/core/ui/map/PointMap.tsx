@@ -1,21 +1,20 @@
 import 'leaflet/dist/leaflet.css';
 import './PointMap.css';
-import L, { type LeafletMouseEvent } from 'leaflet';
+import L from 'leaflet';
 import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import iconRetinaUrl from 'leaflet/dist/images/marker-icon-2x.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
-import { useEffect, useMemo, useRef } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { tileUrlTemplate } from '@/core/api/config';
-import type { MapPoint } from '@/core/device/locationService';
+import { useMemo } from 'react';
+import { MapContainer, Marker } from 'react-leaflet';
+import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
+import { CameraLink, MapAttribution, StandardTileLayer, TapEvents } from './mapLayers';
+import { MAP_MAX_ZOOM } from './mapViews';
 import { pinElement } from './pinElement';
 
 // Markers that keep Leaflet's own icon find its images in our bundle, not beside a CDN's script.
 L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
 
-export const MAP_MAX_ZOOM = 19;
-export const MAP_ATTRIBUTION = 'OpenStreetMap';
 const PIN_SIZE = 40;
 
 export interface PointMapProps {
@@ -25,50 +24,20 @@ export interface PointMapProps {
   pinTestId?: string;
   height: number;
   /** Where the map opens; later moves go through the camera. */
-  center: MapPoint;
+  center: GeoPoint;
   zoom: number;
   /** The one pin, standing with its foot on the point; none without a point. */
-  point: MapPoint | null;
+  point: GeoPoint | null;
   pinColour?: string;
   camera: MapCamera;
   /** The map has been laid out (again, after it came back on the page). */
   onReady?: () => void;
   /** A tap on the map, with the place tapped. The camera does not move. */
-  onTap?: (point: MapPoint) => void;
-}
-
-function TapEvents({ onTap }: { onTap: ((point: MapPoint) => void) | undefined }) {
-  useMapEvents({
-    click(event: LeafletMouseEvent) {
-      onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
-    },
-  });
-  return null;
-}
-
-/** Hands the laid-out map to the camera while it is on the page. */
-function CameraLink({ camera, onReady }: { camera: MapCamera; onReady: (() => void) | undefined }) {
-  const map = useMap();
-  const readyRef = useRef(onReady);
-  readyRef.current = onReady;
-  useEffect(() => {
-    camera.attach(map);
-    readyRef.current?.();
-    // A map laid out inside a page that is still animating in measures a wrong size; any later
-    // change of the box's size lays the tiles out again.
-    const observer = new ResizeObserver(() => map.invalidateSize());
-    observer.observe(map.getContainer());
-    return () => {
-      observer.disconnect();
-      camera.detach(map);
-    };
-  }, [camera, map]);
-  return null;
+  onTap?: (point: GeoPoint) => void;
 }
 
 /** A raster map with one pin, for choosing or showing a place. */
 export default function PointMap(props: PointMapProps) {
-  const tiles = tileUrlTemplate();
   const { pinTestId, pinColour = '#007AFF' } = props;
   const icon = useMemo(
     () =>
@@ -89,7 +58,7 @@ export default function PointMap(props: PointMapProps) {
         maxZoom={MAP_MAX_ZOOM}
         attributionControl={false}
       >
-        {tiles !== null && <TileLayer url={tiles} maxZoom={MAP_MAX_ZOOM} />}
+        <StandardTileLayer />
         {props.point !== null && (
           <Marker
             position={[props.point.latitude, props.point.longitude]}
@@ -101,7 +70,7 @@ export default function PointMap(props: PointMapProps) {
         <TapEvents onTap={props.onTap} />
         <CameraLink camera={props.camera} onReady={props.onReady} />
       </MapContainer>
-      <div className="k-map__attribution">{MAP_ATTRIBUTION}</div>
+      <MapAttribution />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/api/appException';
 import type { PositionAnswer } from '@/core/device/currentPosition';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import type { JsonMap } from '@/core/lib/json';
 import { AddCustomerState } from './AddCustomerState';
 import type { WizardRequests } from './addCustomerSnapshot';
@@ -52,7 +52,7 @@ function setup(position: PositionAnswer = { position: null, message: 'Lokasi HP 
   const confirms: Array<(yes: boolean) => void> = [];
   const done: string[] = [];
   const holds: boolean[] = [];
-  let early: ((point: MapPoint) => void) | null = null;
+  let early: ((point: GeoPoint) => void) | null = null;
   let answerPosition: ((answer: PositionAnswer) => void) | null = null;
   const state = new AddCustomerState({
     requests,
@@ -84,7 +84,7 @@ function setup(position: PositionAnswer = { position: null, message: 'Lokasi HP 
     snap: () => state.getSnapshot(),
     answer,
     last,
-    early: (point: MapPoint) => early?.(point),
+    early: (point: GeoPoint) => early?.(point),
     position: async (answer: PositionAnswer = position) => {
       answerPosition?.(answer);
       await settle();

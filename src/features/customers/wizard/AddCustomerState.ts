@@ -1,8 +1,9 @@
 import { type AppException, errorText, isAppException } from '@/core/api/appException';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { MapCamera } from '@/core/ui/map/MapCamera';
+import { PICKED_POINT_ZOOM } from '@/core/ui/map/mapViews';
 import { ScreenState } from '@/core/ui/ScreenState';
 import { bannerText } from '@/core/ui/useSubmit';
 import {
@@ -24,7 +25,7 @@ import {
   validateMikrotikInput,
 } from './mikrotikValues';
 import { buildNewCustomerBody, firstStepOfErrors, modemSerialError, withoutField } from './newCustomerBody';
-import { locationMessageText, odpById, odpPoint, POINT_ZOOM } from './odpValues';
+import { locationMessageText, odpById, odpPoint } from './odpValues';
 
 /** The server's field errors as inputs show them: a new map, each text bounded as every server text is. */
 function boundedErrors(error: AppException): FieldErrors {
@@ -203,7 +204,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
     const placeNow = this.snapshot.point === null && place !== null;
     if (placeNow) change.point = place;
     this.update(change);
-    if (placeNow && this.snapshot.mapReady) this.camera.moveTo(place, POINT_ZOOM);
+    if (placeNow && this.snapshot.mapReady) this.camera.moveTo(place, PICKED_POINT_ZOOM);
     try {
       const answer = await this.requests.fetchOdpPorts(odpId);
       if (current()) this.update({ ports: answer });
@@ -217,10 +218,10 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   }
 
   /** A device position moves the point until the person has tapped the map. */
-  applyDevicePosition(point: MapPoint): void {
+  applyDevicePosition(point: GeoPoint): void {
     if (this.closed || this.snapshot.pointSetByHand) return;
     this.update({ point, locationMessage: null });
-    if (this.snapshot.mapReady) this.camera.moveTo(point, POINT_ZOOM);
+    if (this.snapshot.mapReady) this.camera.moveTo(point, PICKED_POINT_ZOOM);
   }
 
   async locateNewCustomer(): Promise<void> {
@@ -231,7 +232,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
       this.update({ locationMessage: locationMessageText(answer.message) });
   }
 
-  tapMap(point: MapPoint): void {
+  tapMap(point: GeoPoint): void {
     this.update({
       point,
       pointSetByHand: true,
@@ -244,7 +245,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   mapLaidOut(): void {
     this.update({ mapReady: true });
     const { point } = this.snapshot;
-    if (point !== null) this.camera.moveTo(point, POINT_ZOOM);
+    if (point !== null) this.camera.moveTo(point, PICKED_POINT_ZOOM);
   }
 
   mapRemoved(): void {

@@ -1,34 +1,14 @@
-import { useEffect } from 'react';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PickerField } from '@/core/ui/fields/PickerField';
-import { LazyPointMap } from '@/core/ui/map/LazyPointMap';
+import { PointPickerMap } from '@/core/ui/map/PointPickerMap';
 import type { AddCustomerState } from './AddCustomerState';
 import type { AddCustomerSnapshot } from './addCustomerSnapshot';
 import { namedOptions } from './identityValues';
-import { COUNTRY_VIEW, coordinatesText, freePorts, POINT_ZOOM, portHelpText, portOptions } from './odpValues';
+import { freePorts, portHelpText, portOptions } from './odpValues';
 
 interface StepProps {
   state: AddCustomerState;
   s: AddCustomerSnapshot;
-}
-
-function CustomerPointMap({ state, s }: StepProps) {
-  // Where the map opens is read once: after that only the camera moves it.
-  const view = s.point === null ? COUNTRY_VIEW : { center: s.point, zoom: POINT_ZOOM };
-  useEffect(() => () => state.mapRemoved(), [state]);
-  return (
-    <LazyPointMap
-      testId="tp-peta"
-      pinTestId="tp-pin"
-      height={260}
-      center={view.center}
-      zoom={view.zoom}
-      point={s.point}
-      camera={state.camera}
-      onReady={() => state.mapLaidOut()}
-      onTap={(point) => state.tapMap(point)}
-    />
-  );
 }
 
 /** Step 4: the ODP and its free port that feed the customer, and the customer's point on the map. */
@@ -64,15 +44,20 @@ export function OdpStep({ state, s }: StepProps) {
       />
       <div>
         <p className="k-wizard__caption">Titik lokasi pelanggan</p>
-        <p className="k-wizard__note">Otomatis dari GPS HP. Ketuk peta untuk memindahkan titik.</p>
+        <PointPickerMap
+          mapTestId="tp-peta"
+          pinTestId="tp-pin"
+          coordinatesTestId="tp-koordinat"
+          hint="Otomatis dari GPS HP. Ketuk peta untuk memindahkan titik."
+          height={260}
+          pinColour="#007AFF"
+          point={s.point}
+          camera={state.camera}
+          onReady={() => state.mapLaidOut()}
+          onRemoved={() => state.mapRemoved()}
+          onTap={(point) => state.tapMap(point)}
+        />
       </div>
-      <CustomerPointMap state={state} s={s} />
-      <p
-        className={`k-wizard__coordinates${s.point === null ? ' k-wizard__coordinates--none' : ''}`}
-        data-testid="tp-koordinat"
-      >
-        {coordinatesText(s.point)}
-      </p>
       {s.locationMessage !== null && <p className="k-wizard__small-note">{s.locationMessage}</p>}
       {errors.lokasi !== undefined && <ErrorBanner message={errors.lokasi} testId="tp-lokasi-error" />}
     </>

@@ -1,6 +1,6 @@
 /** What the add-customer wizard holds, and what it needs from outside. */
 import type { PositionSource } from '@/core/device/currentPosition';
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import type { JsonMap } from '@/core/lib/json';
 import type { CustomerRequests } from '@/features/customers/customerRequests';
 
@@ -56,7 +56,7 @@ export interface AddCustomerSnapshot extends Readonly<Record<TextInput, string>>
   readonly ports: JsonMap | null;
   readonly portsLoading: boolean;
   readonly mapReady: boolean;
-  readonly point: MapPoint | null;
+  readonly point: GeoPoint | null;
   readonly pointSetByHand: boolean;
   readonly locationMessage: string | null;
   readonly fieldErrors: FieldErrors;

@@ -1,4 +1,4 @@
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 
 /** The wizard's step that shows a server field error; a name it does not know is the last step's. */
 const STEP_OF_FIELD: Readonly<Record<string, number>> = {
@@ -67,7 +67,7 @@ export interface NewCustomerInput {
   useExistingSecret: boolean;
   odpId: number | null;
   odpPort: number | null;
-  point: MapPoint | null;
+  point: GeoPoint | null;
 }
 
 const idText = (id: number | null) => (id === null ? '' : String(id));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesText, freePorts, odpPoint, portHelpText } from './odpValues';
+import { coordinatesText } from '@/core/ui/map/coordinatesText';
+import { freePorts, odpPoint, portHelpText } from './odpValues';
 
 describe('freePorts', () => {
   it.each([

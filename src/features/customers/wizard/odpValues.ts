@@ -1,11 +1,7 @@
-import type { MapPoint } from '@/core/device/locationService';
+import type { GeoPoint } from '@/core/device/locationService';
 import { integerId } from '@/core/lib/ids';
 import { type JsonMap, jsonNum } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
-
-/** Where the map opens without a point: the whole country. */
-export const COUNTRY_VIEW = { center: { latitude: -2.5, longitude: 118.0 }, zoom: 5 } as const;
-export const POINT_ZOOM = 18;
 
 export interface PortChoice {
   total: number;
@@ -41,7 +37,7 @@ export function portHelpText(odpChosen: boolean, loading: boolean, choice: PortC
 }
 
 /** The ODP's place on the map, when it has both coordinates. */
-export function odpPoint(odp: JsonMap): MapPoint | null {
+export function odpPoint(odp: JsonMap): GeoPoint | null {
   const latitude = jsonNum(odp, 'latitude');
   const longitude = jsonNum(odp, 'longitude');
   return latitude === null || longitude === null ? null : { latitude, longitude };
@@ -50,12 +46,6 @@ export function odpPoint(odp: JsonMap): MapPoint | null {
 /** The ODP of the options list with that id, or an empty map. */
 export function odpById(odps: readonly JsonMap[], id: number): JsonMap {
   return odps.find((odp) => integerId(odp.id) === id) ?? {};
-}
-
-/** The line under the map. */
-export function coordinatesText(point: MapPoint | null): string {
-  if (point === null) return 'Titik belum ditentukan.';
-  return `Koordinat: ${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
 }
 
 /** Why the map has no point from the device. */
