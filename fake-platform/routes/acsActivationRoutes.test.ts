@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
 import type { Account } from '../store';
+import { type Json, userCaller } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 
 beforeEach(() => {
@@ -10,27 +10,11 @@ beforeEach(() => {
   platform.store.acsActivation.delayMs = 0;
 });
 
-type Json = Record<string, unknown>;
-
 /** The owner of the second demo tenant, which has no template yet. */
 const secondOwner = (): Account =>
   platform.store.accounts.find((a) => a.username === 'rina' && a.jabatan === 'tenant')!;
 
-async function call(method: string, path: string, who: string | Account | null, body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (who !== null) {
-    const account = typeof who === 'string' ? platform.store.accountsByIdentity(who)[0]! : who;
-    headers.Authorization = `Bearer ${platform.store.issueToken(account.id)}`;
-  }
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as Json };
-}
+const call = userCaller(() => platform, { parse: 'text' });
 
 const customers = () => platform.store.customerBook.customers;
 const rowsOf = (body: Json) => body.pelanggan as Json[];

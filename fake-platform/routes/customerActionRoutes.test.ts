@@ -1,36 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
 import { DEMO_OWNER_PIN } from '../seed/pinSeed';
+import { type Json, routeCaller, tokenFor } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 let token: string;
 
-function signIn(identity: string): string {
-  const account = platform.store.accountsByIdentity(identity)[0];
-  if (account === undefined) throw new Error(`no ${identity}`);
-  return platform.store.issueToken(account.id);
-}
+const signIn = (identity: string) => tokenFor(platform, identity);
 
 beforeEach(() => {
   platform = createFakePlatform();
   token = signIn('owner');
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown, bearer: string = token) {
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${bearer}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+const call = routeCaller(
+  () => platform,
+  () => token,
+  { contentType: 'always' },
+);
 
 function customer(where: (c: (typeof platform.store.customerBook.customers)[number]) => boolean) {
   const found = platform.store.customerBook.customers.find((c) => c.tenantId === 1 && where(c));

@@ -1,31 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
 import type { Customer, Invoice } from '../seed/customerSeed';
+import { type Json, userCaller } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 
 beforeEach(() => {
   platform = createFakePlatform();
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, username: string | null = 'owner', body?: unknown) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (username !== null) {
-    const account = platform.store.accountsByIdentity(username)[0]!;
-    headers.Authorization = `Bearer ${platform.store.issueToken(account.id)}`;
-  }
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as Json };
-}
+const call = userCaller(() => platform, { parse: 'text', defaultUser: 'owner' });
 
 const book = () => platform.store.customerBook;
 const now = () => book().periodeSekarang;

@@ -1,31 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
+import { type Json, routeCaller, tokenFor } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 let token: string;
 
 beforeEach(() => {
   platform = createFakePlatform();
-  const owner = platform.store.accountsByIdentity('owner')[0];
-  if (owner === undefined) throw new Error('no owner');
-  token = platform.store.issueToken(owner.id);
+  token = tokenFor(platform, 'owner');
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+const call = routeCaller(
+  () => platform,
+  () => token,
+  { contentType: 'always' },
+);
 
 describe('customer photos', () => {
   it('stores a photo, moves its change time in the detail, and answers it', async () => {

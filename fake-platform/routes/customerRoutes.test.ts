@@ -2,31 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
 import { shiftPeriod } from '../seed/customerSeed';
 import { OWNER_CATEGORIES } from './customerRows';
+import { type Json, routeCaller, tokenFor } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 let token: string;
 
 beforeEach(() => {
   platform = createFakePlatform();
-  const owner = platform.store.accountsByIdentity('owner')[0];
-  if (owner === undefined) throw new Error('no owner');
-  token = platform.store.issueToken(owner.id);
+  token = tokenFor(platform, 'owner');
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+const call = routeCaller(
+  () => platform,
+  () => token,
+);
 
 /** Every row of a list, page after page, as "Muat lagi" would fetch them. */
 async function wholeList(path: string, query: Record<string, string>) {

@@ -1,34 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
+import { type Json, routeCaller, tokenFor } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 let token: string;
 
-function signIn(username: string): string {
-  const account = platform.store.accountsByIdentity(username)[0];
-  if (account === undefined) throw new Error(`no ${username}`);
-  return platform.store.issueToken(account.id);
-}
+const signIn = (username: string) => tokenFor(platform, username);
 
 beforeEach(() => {
   platform = createFakePlatform();
   token = signIn('owner');
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, body?: unknown, bearer: string | null = token) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (bearer !== null) headers.Authorization = `Bearer ${bearer}`;
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+const call = routeCaller(
+  () => platform,
+  () => token,
+);
 
 const planNames = async () => ((await call('GET', '/paket')).body.paket as Json[]).map((p) => p.nama);
 

@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
+import { BASE, routeCaller } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 
 beforeEach(() => {
   platform = createFakePlatform();
 });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as unknown) };
-}
+const call = routeCaller<unknown>(
+  () => platform,
+  () => null,
+  { parse: 'text' },
+);
 
 function login(identity: string, password = 'demo1234', idTenant?: string) {
   return call('POST', '/auth/login', {

@@ -1,27 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform';
+import { type Json, userCaller } from './routeTestClient';
 
-const BASE = 'http://127.0.0.1:9/api/mobile';
 let platform: FakePlatform;
 
 beforeEach(() => {
   platform = createFakePlatform();
 });
 
-type Json = Record<string, unknown>;
-
-async function call(method: string, path: string, username: string, body?: unknown) {
-  const account = platform.store.accountsByIdentity(username)[0]!;
-  const response = await platform.fetch(`${BASE}${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${platform.store.issueToken(account.id)}`,
-      'Content-Type': 'application/json',
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Json };
-}
+const call = userCaller(() => platform, { accept: false, contentType: 'always' });
 
 async function bell(username: string) {
   return (await call('GET', '/teknisi/beranda', username)).body.notifikasi as {
