@@ -112,7 +112,7 @@ describe('RegisterDateScreen for one customer', () => {
     await background(platform);
     const path = `/owner/pelanggan/${customer.id}/tanggal-daftar`;
     platform.script({ method: 'GET', path, delayMs: 300, body: { preview: { perubahan: [] } } });
-    platform.script({ method: 'GET', path, delayMs: 1500, body: { preview: { perubahan: [] } } });
+    platform.script({ method: 'GET', path, delayMs: 5000, body: { preview: { perubahan: [] } } });
     void openRegisterDateSheet(customer.id, firstOfMonth);
     await page.getByTestId('pilih-tanggal-daftar').click();
     await selesai();
