@@ -9,9 +9,18 @@ export interface LoginResult {
   user: AuthUser;
 }
 
+/**
+ * Whether a token can travel in an "Authorization" header as it is: visible ASCII, with spaces
+ * only inside. A line break or a control character would make every later request fail before
+ * it is sent, and the platform's HTTP clients refuse anything beyond ASCII or trim blanks off.
+ */
+export function isHeaderSafeToken(token: string): boolean {
+  return /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(token);
+}
+
 export function parseLoginResponse(answer: JsonObject): LoginResult {
   const token = answer.token;
-  if (typeof token !== 'string' || token === '') {
+  if (typeof token !== 'string' || !isHeaderSafeToken(token)) {
     throw new FormatError('Jawaban login dari server tidak valid.');
   }
   return { token, user: readAuthUser(answer) };

@@ -99,12 +99,19 @@ describe('signIn', () => {
     });
   });
 
-  it.each([
+  const MALFORMED_TOKEN_TEXT = 'FormatException: Jawaban login dari server tidak valid.';
+  const badToken = (token: string) => ({ token, akun: { id: 1, username: 'owner', jabatan: 'tenant' } });
+  it.each<[string, object, string]>([
     [
       'no token',
       { akun: { id: 1, username: 'owner', jabatan: 'tenant' } },
       'FormatException: Jawaban login dari server tidak valid.',
     ],
+    // A token that no header can carry would make every later request fail as "cannot connect".
+    ['a token with a line break', badToken('abc\r\nX-Other: 1'), MALFORMED_TOKEN_TEXT],
+    ['a token with a control character', badToken('abc\u0000def'), MALFORMED_TOKEN_TEXT],
+    ['a token beyond ASCII', badToken('tokén'), MALFORMED_TOKEN_TEXT],
+    ['a token with blanks around it', badToken(' abc '), MALFORMED_TOKEN_TEXT],
     [
       'a role named by its label',
       { token: 'T', akun: { id: 1, username: 'x', jabatan: 'owner' } },
