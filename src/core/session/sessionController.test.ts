@@ -6,6 +6,24 @@ import { initAppRoot } from '@/core/session/initAppRoot';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
 import { TOKEN_KEY } from './tokenStore';
 
+/** A store whose writes wait until released, and then succeed or fail. */
+class WriteHeldStore extends MemorySecureStore {
+  private held: Array<(failure: Error | null) => void> = [];
+
+  override write(key: string, value: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.held.push((failure) => {
+        if (failure !== null) reject(failure);
+        else resolve(super.write(key, value));
+      });
+    });
+  }
+
+  release(failure: Error | null = null): void {
+    for (const settle of this.held.splice(0)) settle(failure);
+  }
+}
+
 let platform: FakePlatform;
 let device: MemorySecureStore;
 
@@ -123,6 +141,41 @@ describe('signIn', () => {
     await expect(session.signIn('owner', 'demo1234', null)).resolves.toBe(false);
     expect(session.state).toMatchObject({ message, busy: false });
     expect(device.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('is signed in at once; the first requests carry the new token while it is being stored', async () => {
+    const store = new WriteHeldStore();
+    device = store;
+    const { session, apiClient } = start();
+    const signing = session.signIn('owner', 'demo1234', null);
+    await vi.waitFor(() => expect(session.state.status).toBe('authenticated'));
+    expect(session.state.busy).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+    await expect(apiClient.apiGet('/auth/me')).resolves.toHaveProperty('akun');
+    const issued = platform.requests('GET', '/auth/me')[0]?.headers.authorization;
+    expect(issued).toMatch(/^Bearer .{20,}$/);
+    store.release();
+    await expect(signing).resolves.toBe(true);
+    expect(`Bearer ${store.values.get(TOKEN_KEY)}`).toBe(issued);
+  });
+
+  it('ends the session as a failed sign-in when the token cannot be stored', async () => {
+    const store = new WriteHeldStore();
+    device = store;
+    const { session, apiClient } = start();
+    const signing = session.signIn('owner', 'demo1234', null);
+    await vi.waitFor(() => expect(session.state.status).toBe('authenticated'));
+    store.release(new Error('keystore locked'));
+    await expect(signing).resolves.toBe(false);
+    expect(session.state).toMatchObject({
+      status: 'unauthenticated',
+      user: null,
+      busy: false,
+      message: 'Permintaan gagal.',
+    });
+    // Nothing in memory either: the next request goes out without a token.
+    await apiClient.apiGet('/auth/me').catch(() => undefined);
+    expect(platform.requests('GET', '/auth/me').at(-1)?.headers.authorization).toBeUndefined();
   });
 
   it('clears busy and says "Permintaan gagal." when the secure store fails', async () => {
