@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { acceptsLoopbackHttp } from './scripts/buildModes';
 
 /** "@/…" is src, so that a moved file never breaks a chain of "../". */
 export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
@@ -52,7 +53,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: srcAlias },
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-      __ALLOW_LOOPBACK_HTTP__: JSON.stringify(mode !== 'production'),
+      __ALLOW_LOOPBACK_HTTP__: JSON.stringify(acceptsLoopbackHttp(mode)),
       __TILE_URL_TEMPLATE__: JSON.stringify(tileTemplate),
     },
     build: {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/lib/json';
 import { AppException } from './appException';
-import { apiBaseUrl } from './config';
+import { apiBaseUrl, baseUrlConfigError } from './config';
 import { HttpFailure } from './httpFailure';
 import { toAppException } from './toAppException';
 import type { HttpMethod, HttpTransport } from './transport';
@@ -91,6 +91,10 @@ export class ApiClient {
       // Paths are always relative to the API base, so the token never travels to another host.
       throw new AppException({ message: 'Permintaan gagal.', kind: 'unknown' });
     }
+    const base = this.baseUrl();
+    const refused = baseUrlConfigError(base);
+    // A release build never sends a token or a password over http, whatever screen asks.
+    if (refused !== null) throw new AppException({ message: refused, kind: 'unknown' });
     const query = cleanQuery(options.query);
     const search = query && query.length > 0 ? `?${new URLSearchParams(query).toString()}` : '';
     const headers: Record<string, string> = { Accept: 'application/json' };
@@ -100,7 +104,7 @@ export class ApiClient {
       () =>
         this.transport.send({
           method,
-          url: `${this.baseUrl()}${path}${search}`,
+          url: `${base}${path}${search}`,
           headers,
           body: options.data === undefined ? undefined : JSON.stringify(options.data),
           connectTimeoutMs: CONNECT_TIMEOUT_MS,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideApiConfig } from '@/core/api/config';
 import { createFetchTransport } from '@/core/api/fetchTransport';
 import { MemorySecureStore } from '@/core/device/secureStore';
 import { displayTimeZone, setDisplayTimeZone } from '@/core/lib/displayTimeZone';
@@ -229,6 +230,30 @@ describe('restoreSession', () => {
     await session.restoreSession();
     expect(session.state).toMatchObject({ status: 'unauthenticated', sessionMessage, message: null });
     expect(device.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('sends nothing, the stored token included, when a release build has an http base URL', async () => {
+    const restore = overrideApiConfig({
+      baseUrl: 'http://api.example.id/api/mobile',
+      allowLoopbackHttp: false,
+    });
+    try {
+      device.values.set(
+        TOKEN_KEY,
+        platform.store.issueToken(platform.store.accountsByIdentity('owner')[0]!.id),
+      );
+      const { session } = start();
+      await session.restoreSession();
+      expect(session.state).toMatchObject({
+        status: 'unauthenticated',
+        sessionMessage: 'Build rilis wajib memakai HTTPS.',
+      });
+      expect(platform.log).toHaveLength(0);
+      // Kept: the next build with a valid address signs in with it.
+      expect(device.values.has(TOKEN_KEY)).toBe(true);
+    } finally {
+      restore();
+    }
   });
 
   it('ends with "Permintaan gagal." instead of hanging when the store fails', async () => {
