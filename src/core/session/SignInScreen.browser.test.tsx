@@ -157,6 +157,17 @@ describe('SignInScreen', () => {
     await expect.element(identity()).toHaveValue('owner');
   });
 
+  it('starts a release build with an http address and a stored token on the sign-in screen, sending nothing', async () => {
+    restoreConfig = overrideApiConfig({
+      baseUrl: 'http://api.example.id/api/mobile',
+      allowLoopbackHttp: false,
+    });
+    const { platform } = await renderApp({ signedInAs: 'owner' });
+    await expect.element(banner()).toHaveTextContent('Build rilis wajib memakai HTTPS.');
+    await expect.element(masuk()).toBeDisabled();
+    expect(platform.log).toEqual([]);
+  });
+
   it("shows the start-up check's failure until the next attempt; typing keeps it", async () => {
     const device = (await import('@/core/device/secureStore')).MemorySecureStore;
     const store = new device();
