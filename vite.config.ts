@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { acceptsLoopbackHttp } from './scripts/buildModes';
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon';
 
 /** "@/…" is src, so that a moved file never breaks a chain of "../". */
 export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
@@ -49,7 +50,7 @@ export default defineConfig(({ mode }) => {
     (mode === 'development' ? 'http://127.0.0.1:4173/api/mobile' : DEFAULT_API_BASE_URL);
   const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
   return {
-    plugins: [react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
+    plugins: [ioniconsPerIcon(), react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
     resolve: { alias: srcAlias },
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
