@@ -22,6 +22,8 @@ const DIST = 'dist-bench';
 const FLOOR_PATH = '/floor/index.html';
 const THROTTLING = 4;
 const VIEWPORT = { width: 412, height: 915 };
+/** A quick person's time to type an identity and a password, before tapping "Masuk". */
+const TYPING_MS = 1500;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -52,13 +54,18 @@ export function median(values: readonly number[]): number {
 
 /** What shows that a role's home is drawn: the owner's header with the business, or a staff page. */
 const STAFF_HOME = '[data-testid="staff-shell"] [data-shown="true"] ion-title';
-const ROLE_HOMES = [
+const ALL_ROLE_HOMES = [
   ['owner', '[data-testid="owner-salin-identitas"]'],
   ['finance', STAFF_HOME],
   ['admin', STAFF_HOME],
   ['gudang', STAFF_HOME],
   ['teknisi', '[data-testid="staff-shell"] [data-shown="true"] [data-testid="tambah-pelanggan"]'],
 ] as const;
+/** BENCH_ROLES=owner,teknisi measures only those homes; an empty value none. */
+const ROLE_HOMES = ALL_ROLE_HOMES.filter(
+  ([username]) =>
+    process.env.BENCH_ROLES === undefined || process.env.BENCH_ROLES.split(',').includes(username),
+);
 
 /** Chunks that belong to one shell only; a phone signed in to the other must not load them. */
 const SHELL_CHUNKS = { owner: /\/OwnerShell-[^/]*\.js$/, staff: /\/StaffShell-[^/]*\.js$/ };
@@ -116,7 +123,8 @@ async function measureRoleHome(
     await page.goto(`${BASE}/`);
     await page.getByTestId('login-field').fill(username);
     await page.getByTestId('password-field').fill('demo1234');
-    // A person takes longer to type than the page takes to fetch what it fetches meanwhile.
+    // A person takes a while to type an identity and a password; the page fetches meanwhile.
+    await page.waitForTimeout(TYPING_MS);
     await page.waitForLoadState('networkidle');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     const drawn = page.evaluate<number>(`new Promise((resolve) => {
