@@ -123,6 +123,14 @@ describe('ApiClient', () => {
     },
   );
 
+  it('sends in the same turn with a token at hand (just signed in), without reading the store', () => {
+    const { client, sent, tokens } = setup(ok({}));
+    Object.assign(tokens, { heldToken: () => 'T-baru' });
+    void client.apiGet('/owner/ringkasan');
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer T-baru']);
+    expect(tokens.readToken).not.toHaveBeenCalled();
+  });
+
   it('maps transport failures and passes other failures through', async () => {
     const { client, onUnauthorized } = setup(async () => {
       throw new HttpFailure('connectionError');

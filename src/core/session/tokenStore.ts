@@ -18,6 +18,10 @@ export class TokenStore {
     return this.writing !== null ? Promise.resolve(this.writing.token) : this.store.read(TOKEN_KEY);
   }
 
+  heldToken(): string | undefined {
+    return this.writing?.token;
+  }
+
   async writeToken(token: string): Promise<void> {
     const entry = { token };
     this.writing = entry;
