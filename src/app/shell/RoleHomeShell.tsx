@@ -1,13 +1,31 @@
 import { IonPage } from '@ionic/react';
+import { RoleHome, TechnicianHomeScreen } from '@/app/featureScreens';
 import type { AuthUser } from '@/core/session/authUser';
 import { useSessionState } from '@/core/session/sessionContext';
 import { lazyModule, useLazyModule } from '@/core/ui/lazyModule';
-import { useHomeRequests } from '@/features/home/homeRequests';
+import { type HomeRequests, useHomeRequests } from '@/features/home/homeRequests';
 import { ownerHomeFirstLoad } from '@/features/home/ownerHomeFirstLoad';
 
 // Each shell is its own chunk: a technician's phone never loads the owner's code, nor the reverse.
 const staffShell = lazyModule(() => import('./StaffShell'));
 const ownerShell = lazyModule(() => import('./owner/OwnerShell'));
+
+const quietly = (loading: Promise<unknown>) => void loading.catch(() => undefined);
+
+/**
+ * Starts what the person's home needs, once the person is known: the shell's code, the home
+ * tab's screen (see roleTabs) beside it, and the owner home's first requests. Run as soon as the
+ * session changes, before anything is drawn, and again while drawing; it starts nothing twice.
+ */
+export function prepareRoleHome(user: AuthUser, api: HomeRequests): void {
+  if (user.jabatan === 'tenant') {
+    quietly(ownerShell.load());
+    ownerHomeFirstLoad(user, api, ownerShell.loaded() !== null);
+  } else {
+    quietly(staffShell.load());
+    quietly((user.jabatan === 'teknisi' ? TechnicianHomeScreen : RoleHome).preload());
+  }
+}
 
 /** One shell per signed-in person: another person gets a fresh one, with nothing of the last. */
 function sessionKey(user: AuthUser): string {
