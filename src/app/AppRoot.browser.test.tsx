@@ -24,6 +24,16 @@ class HeldWritesStore extends MemorySecureStore {
 
 const waiting = () => document.querySelector<HTMLElement>('.k-signed-in');
 
+/** Records, the moment `key` is first drawn, what `probe` says about the page. */
+function atFirstDrawing<T>(key: string, probe: () => T): { seen: () => T[]; stop: () => void } {
+  const seen: T[] = [];
+  const observer = new MutationObserver(() => {
+    if (seen.length === 0 && document.querySelector(`[data-testid="${key}"]`) !== null) seen.push(probe());
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return { seen: () => seen, stop: () => observer.disconnect() };
+}
+
 describe('the first screens', () => {
   it('mounts the toolkit out of sight while the sign-in shows, and shows it with the home', async () => {
     await renderApp();
@@ -54,5 +64,22 @@ describe('the first screens', () => {
     expect(summary?.headers.authorization).toMatch(/^Bearer .{20,}$/);
     device.release();
     await expect.poll(() => device.values.get(TOKEN_KEY)).toBe(summary?.headers.authorization?.slice(7));
+  });
+
+  it("draws the owner's header first; the menu and the pull to refresh follow", async () => {
+    await renderApp();
+    const drawing = atFirstDrawing('owner-salin-identitas', () => ({
+      tiles: document.querySelectorAll('.k-menu-tile').length,
+      refreshers: document.querySelectorAll('.k-owner-home ion-refresher').length,
+    }));
+    try {
+      await signInThroughScreen('owner');
+      await expect.element(page.getByTestId('owner-salin-identitas')).toBeVisible();
+    } finally {
+      drawing.stop();
+    }
+    expect(drawing.seen()).toEqual([{ tiles: 0, refreshers: 0 }]);
+    await expect.poll(() => document.querySelectorAll('.k-menu-tile').length).toBeGreaterThan(10);
+    expect(document.querySelectorAll('.k-owner-home ion-refresher')).toHaveLength(1);
   });
 });
