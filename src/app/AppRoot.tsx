@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { type AppDevices, type AppObjects, initAppRoot } from '@/core/session/initAppRoot';
 import { SignInScreen } from '@/core/session/SignInScreen';
 import { CoreProviders } from '@/core/session/sessionContext';
@@ -22,6 +22,9 @@ export interface AppRootProps {
   /** Applied when the toolkit's code arrives; null when it was set up already (tests do). */
   ionicConfig?: IonicSettings | null;
 }
+
+// The sign-in draws again on its own changes, not on the root's.
+const SignIn = memo(SignInScreen);
 
 // The toolkit, its router, the shells' common code and the overlays: one chunk, never on the
 // first screen.
@@ -76,7 +79,9 @@ export function AppRoot({
     preloadWhenTokenStored(created.tokenStore);
     return created;
   });
-  const { status, busy } = useSyncExternalStore(objects.session.subscribe, objects.session.getSnapshot);
+  // Only what the root decides by: a keystroke's or an error's change does not draw the root again.
+  const status = useSyncExternalStore(objects.session.subscribe, () => objects.session.status);
+  const busy = useSyncExternalStore(objects.session.subscribe, () => objects.session.state.busy);
   const [path, moveTo] = useTopLevelPath(memoryRouter);
   const shown = resolveLocation(status, path);
   const [signInStood, setSignInStood] = useState(false);
@@ -102,7 +107,7 @@ export function AppRoot({
   return (
     <CoreProviders apiClient={objects.apiClient} session={objects.session} secureStore={objects.secureStore}>
       {(shown === ROUTES.splash || (shown === ROUTES.home && !homeShown)) && <SplashScreen />}
-      {shown === ROUTES.signIn && <SignInScreen />}
+      {shown === ROUTES.signIn && <SignIn />}
       {signedIn !== null && <signedIn.SignedInApp shown={homeShown} />}
     </CoreProviders>
   );

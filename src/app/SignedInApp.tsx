@@ -11,7 +11,7 @@ import {
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 import { useSessionController } from '@/core/session/sessionContext';
 import { OverlayHost } from '@/core/ui/overlays/OverlayHost';
@@ -62,7 +62,7 @@ export interface SignedInAppProps {
  * mounts it out of sight while the sign-in screen shows, so that the home draws at once when the
  * session starts. The top-level location is the root's; inside, the router stays at "/beranda".
  */
-export function SignedInApp({ shown }: SignedInAppProps) {
+export const SignedInApp = memo(function SignedInApp({ shown }: SignedInAppProps) {
   const session = useSessionController();
   const api = useHomeRequests();
 
@@ -115,4 +115,4 @@ export function SignedInApp({ shown }: SignedInAppProps) {
       </div>
     </div>
   );
-}
+});
