@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { acceptsLoopbackHttp } from './scripts/buildModes.ts';
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.ts';
 
 /** "@/…" is src, so that a moved file never breaks a chain of "../". */
 export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
@@ -42,17 +44,50 @@ function contentSecurityPolicy(apiBaseUrl: string, tileTemplate: string): Plugin
   };
 }
 
+/**
+ * The first screen's text is drawn in the bundled font: fetching it with the page, not when the
+ * first text is laid out, spares a layout in the fallback fonts and a second one when it arrives.
+ */
+function preloadFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'kalimo-preload-fonts',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) =>
+        Object.keys(context.bundle ?? {})
+          .filter((file) => /(^|\/)inter-latin-\d00-normal-[^/]*\.woff2$/.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          })),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const apiBaseUrl =
     process.env.API_BASE_URL ??
     (mode === 'development' ? 'http://127.0.0.1:4173/api/mobile' : DEFAULT_API_BASE_URL);
   const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
   return {
-    plugins: [react(), contentSecurityPolicy(apiBaseUrl, tileTemplate)],
+    plugins: [ioniconsPerIcon(), react(), contentSecurityPolicy(apiBaseUrl, tileTemplate), preloadFonts()],
     resolve: { alias: srcAlias },
     define: {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-      __ALLOW_LOOPBACK_HTTP__: JSON.stringify(mode !== 'production'),
+      __ALLOW_LOOPBACK_HTTP__: JSON.stringify(acceptsLoopbackHttp(mode)),
       __TILE_URL_TEMPLATE__: JSON.stringify(tileTemplate),
     },
     build: {

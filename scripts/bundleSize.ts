@@ -24,7 +24,7 @@ export function gzippedSize(dist: string, files: string[]): number {
 
 if (process.argv[1]?.endsWith('bundleSize.ts')) {
   const dist = process.argv[2] ?? 'dist';
-  const budgetKb = Number(process.argv[3] ?? 200);
+  const budgetKb = Number(process.argv[3] ?? 90);
   const files = firstLoadScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const kb = gzippedSize(dist, files) / 1024;
   console.log(

@@ -8,14 +8,17 @@ const admin = () => import('@/features/admin');
 const billing = () => import('@/features/billing');
 const customers = () => import('@/features/customers');
 const devices = () => import('@/features/devices');
-const home = () => import('@/features/home');
+// The staff homes each from their own module, not through the area's index: that index also
+// holds the owner's home, which a staff phone never needs.
+const roleHome = () => import('@/features/home/RoleHome');
+const technicianHome = () => import('@/features/home/TechnicianHomeScreen');
 const network = () => import('@/features/network');
 const settings = () => import('@/features/settings');
 const tickets = () => import('@/features/tickets');
 const warehouse = () => import('@/features/warehouse');
 
-export const RoleHome = lazyScreen(home, (m) => m.RoleHome);
-export const TechnicianHomeScreen = lazyScreen(home, (m) => m.TechnicianHomeScreen);
+export const RoleHome = lazyScreen(roleHome, (m) => m.RoleHome);
+export const TechnicianHomeScreen = lazyScreen(technicianHome, (m) => m.TechnicianHomeScreen);
 
 export const CustomerListScreen = lazyScreen(customers, (m) => m.CustomerListScreen);
 export const CustomerStatsScreen = lazyScreen(customers, (m) => m.CustomerStatsScreen);

@@ -31,6 +31,8 @@ export async function renderApp(
   const screen = await render(
     <AppRoot
       memoryRouter
+      // The test setup prepared the toolkit (without animations).
+      ionicConfig={null}
       devices={{
         secureStore: device,
         transport: createFetchTransport((url, init) => platform.fetch(url, init)),

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import type { Jabatan } from '@/core/session/authUser';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { KeptAlivePages } from './KeptAlivePages';
 import { roleTabs, type TabEntry } from './roleTabs';
 import { isWideLayout, useWindowWidth } from './windowLayout';
@@ -36,11 +36,7 @@ function TabNav({ tabs, selected, onSelect, block }: TabNavProps & { block: 'k-t
             aria-current={current ? 'page' : undefined}
             onClick={() => onSelect(index)}
           >
-            <IonIcon
-              className={`${block}__icon`}
-              icon={current ? entry.selectedIcon : entry.icon}
-              aria-hidden="true"
-            />
+            <AppIcon className={`${block}__icon`} icon={current ? entry.selectedIcon : entry.icon} />
             <span className={`${block}__label`}>{entry.label}</span>
           </button>
         );

@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, cleanQuery } from './apiClient';
 import { AppException } from './appException';
+import { overrideApiConfig } from './config';
 import { HttpFailure } from './httpFailure';
 import type { HttpRequest, HttpTransport } from './transport';
 
 function setup(
   answer: (request: HttpRequest) => Promise<{ status: number; body: unknown }>,
   token: string | null = 'T1',
+  baseUrl = 'https://api.example.id/api/mobile',
 ) {
   const sent: HttpRequest[] = [];
   const transport: HttpTransport = {
@@ -19,7 +21,7 @@ function setup(
   const client = new ApiClient({
     transport,
     tokenStore: tokens,
-    baseUrl: () => 'https://api.example.id/api/mobile',
+    baseUrl: () => baseUrl,
   });
   const onUnauthorized = vi.fn();
   client.onUnauthorized = onUnauthorized;
@@ -121,6 +123,14 @@ describe('ApiClient', () => {
     },
   );
 
+  it('sends in the same turn with a token at hand (just signed in), without reading the store', () => {
+    const { client, sent, tokens } = setup(ok({}));
+    Object.assign(tokens, { heldToken: () => 'T-baru' });
+    void client.apiGet('/owner/ringkasan');
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer T-baru']);
+    expect(tokens.readToken).not.toHaveBeenCalled();
+  });
+
   it('maps transport failures and passes other failures through', async () => {
     const { client, onUnauthorized } = setup(async () => {
       throw new HttpFailure('connectionError');
@@ -141,4 +151,40 @@ describe('ApiClient', () => {
       expect(sent).toHaveLength(0);
     },
   );
+
+  describe('while the base URL is refused', () => {
+    let restore: (() => void) | null = null;
+    afterEach(() => {
+      restore?.();
+      restore = null;
+    });
+
+    it.each([
+      ['http://api.example.id/api/mobile', false, 'Build rilis wajib memakai HTTPS.'],
+      ['http://127.0.0.1:4173/api/mobile', false, 'Build rilis wajib memakai HTTPS.'],
+      ['http://api.example.id/api/mobile', true, 'Build rilis wajib memakai HTTPS.'],
+      ['', true, 'API_BASE_URL belum diatur (API_BASE_URL=https://… npm run build).'],
+    ])('sends nothing to %j (loopback http allowed: %s), not even the token', async (base, allow, text) => {
+      restore = overrideApiConfig({ allowLoopbackHttp: allow });
+      const { client, sent, tokens } = setup(ok({}), 'T1', base);
+      for (const call of [
+        () => client.apiGet('/auth/me'),
+        () => client.apiPost('/auth/login', { data: { password: 'rahasia' } }),
+        () => client.apiPut('/pengaturan/akun', {}),
+        () => client.apiPatch('/x', {}),
+        () => client.apiDelete('/x'),
+      ]) {
+        await expect(call()).rejects.toMatchObject({ message: text });
+      }
+      expect(sent).toHaveLength(0);
+      expect(tokens.readToken).not.toHaveBeenCalled();
+    });
+
+    it('sends over loopback http where the build allows it', async () => {
+      restore = overrideApiConfig({ allowLoopbackHttp: true });
+      const { client, sent } = setup(ok({}), 'T1', 'http://127.0.0.1:4173/api/mobile');
+      await client.apiGet('/auth/me');
+      expect(sent[0]?.url).toBe('http://127.0.0.1:4173/api/mobile/auth/me');
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/lib/json';
 import { AppException } from './appException';
-import { apiBaseUrl } from './config';
+import { apiBaseUrl, baseUrlConfigError } from './config';
 import { HttpFailure } from './httpFailure';
 import { toAppException } from './toAppException';
 import type { HttpMethod, HttpTransport } from './transport';
@@ -12,6 +12,11 @@ export type QueryMap = Record<string, QueryValue>;
 /** Where the interceptor reads the bearer token from, anew for every request. */
 export interface TokenSource {
   readToken(): Promise<string | null>;
+  /**
+   * The token when it is at hand in memory (one just signed in with, still being stored), so
+   * that a request can go out without waiting a turn; undefined otherwise.
+   */
+  heldToken?(): string | undefined;
 }
 
 /** Told about a refused token; receives the token the refused request carried. */
@@ -32,15 +37,18 @@ export function cleanQuery(query: QueryMap | undefined): Array<[string, string]>
   return kept;
 }
 
+function setBearer(headers: Record<string, string>, token: string | null): string | null {
+  if (token === null || token === '') return null;
+  headers.Authorization = `Bearer ${token}`;
+  return token;
+}
+
 /** Sets "Authorization" when a non-empty token is stored; answers the token it sent. */
 export async function addBearerToken(
   headers: Record<string, string>,
   tokens: TokenSource,
 ): Promise<string | null> {
-  const token = await tokens.readToken();
-  if (token === null || token === '') return null;
-  headers.Authorization = `Bearer ${token}`;
-  return token;
+  return setBearer(headers, await tokens.readToken());
 }
 
 export interface ApiClientOptions {
@@ -91,16 +99,23 @@ export class ApiClient {
       // Paths are always relative to the API base, so the token never travels to another host.
       throw new AppException({ message: 'Permintaan gagal.', kind: 'unknown' });
     }
+    const base = this.baseUrl();
+    const refused = baseUrlConfigError(base);
+    // A release build never sends a token or a password over http, whatever screen asks.
+    if (refused !== null) throw new AppException({ message: refused, kind: 'unknown' });
     const query = cleanQuery(options.query);
     const search = query && query.length > 0 ? `?${new URLSearchParams(query).toString()}` : '';
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (options.data !== undefined) headers['Content-Type'] = 'application/json';
-    const sentToken = await addBearerToken(headers, this.tokenStore);
+    // A token at hand sends the request at once, ahead of whatever the same moment draws.
+    const held = this.tokenStore.heldToken?.();
+    const sentToken =
+      held === undefined ? await addBearerToken(headers, this.tokenStore) : setBearer(headers, held);
     return guardedRequest(
       () =>
         this.transport.send({
           method,
-          url: `${this.baseUrl()}${path}${search}`,
+          url: `${base}${path}${search}`,
           headers,
           body: options.data === undefined ? undefined : JSON.stringify(options.data),
           connectTimeoutMs: CONNECT_TIMEOUT_MS,

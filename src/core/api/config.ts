@@ -23,9 +23,11 @@ function isLoopbackHost(hostname: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
-/** The configuration message of the sign-in screen, or null when requests may be sent. */
-export function baseUrlConfigError(): string | null {
-  const value = apiBaseUrl();
+/**
+ * The configuration message of the sign-in screen, or null when requests may be sent to the
+ * base URL (the configured one unless given). While it gives a text, nothing is sent at all.
+ */
+export function baseUrlConfigError(value: string = apiBaseUrl()): string | null {
   if (value === '') return `API_BASE_URL belum diatur (${BUILD_OPTION_HINT}).`;
   let parsed: URL;
   try {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { overrideApiConfig } from '@/core/api/config';
+import { MemorySecureStore } from '@/core/device/secureStore';
 import { renderApp } from '@/testing/renderApp';
 import { REMEMBERED_LOGIN_KEY, REMEMBERED_PASSWORD_KEY } from './rememberedLoginStore';
 
@@ -8,6 +9,9 @@ const identity = () => page.getByTestId('login-field');
 const password = () => page.getByTestId('password-field');
 const masuk = () => page.getByTestId('login-button');
 const banner = () => page.getByTestId('login-error');
+const errorUnder = (key: string) =>
+  document.querySelector(`[data-testid="${key}"]`)?.closest('.k-field')?.querySelector('[role="alert"]')
+    ?.textContent ?? undefined;
 
 /** Staff sign out from their account tab, through the confirmation. */
 async function signOutThroughAccount() {
@@ -68,8 +72,9 @@ describe('SignInScreen', () => {
     await masuk().click();
     const tenant = page.getByTestId('idtenant-field');
     await expect.element(tenant).toBeVisible();
-    // The server's error on the tenant code has no input to show it, so the banner does.
-    await expect.element(banner()).toHaveTextContent('Kode tenant wajib diisi.');
+    // The input the answer revealed shows the server's error on it; the banner stays away.
+    expect(errorUnder('idtenant-field')).toBe('Kode tenant wajib diisi.');
+    expect(banner().query()).toBeNull();
     await masuk().click();
     await expect.element(page.getByText('ID Tenant wajib diisi.')).toBeVisible();
     expect(platform.requests('POST', '/auth/login')).toHaveLength(1);
@@ -82,6 +87,33 @@ describe('SignInScreen', () => {
       identity: 'rina',
       idTenant: '2002',
     });
+  });
+
+  it('shows an unknown tenant code under its input in the very render that reveals the input', async () => {
+    const { platform } = await renderApp();
+    platform.script({
+      method: 'POST',
+      path: '/auth/login',
+      status: 422,
+      body: { errors: { idTenant: ['ID Tenant tidak dikenal.'] }, field: 'idTenant' },
+    });
+    const firstSeen: Array<string | undefined> = [];
+    const observer = new MutationObserver(() => {
+      if (firstSeen.length === 0 && document.querySelector('[data-testid="idtenant-field"]') !== null) {
+        firstSeen.push(errorUnder('idtenant-field'));
+      }
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await identity().fill('rina');
+      await password().fill('demo1234');
+      await masuk().click();
+      await expect.element(page.getByTestId('idtenant-field')).toBeVisible();
+    } finally {
+      observer.disconnect();
+    }
+    expect(firstSeen).toEqual(['ID Tenant tidak dikenal.']);
+    expect(banner().query()).toBeNull();
   });
 
   it('sends one sign-in for a double press and disables the inputs meanwhile', async () => {
@@ -157,6 +189,17 @@ describe('SignInScreen', () => {
     await expect.element(identity()).toHaveValue('owner');
   });
 
+  it('starts a release build with an http address and a stored token on the sign-in screen, sending nothing', async () => {
+    restoreConfig = overrideApiConfig({
+      baseUrl: 'http://api.example.id/api/mobile',
+      allowLoopbackHttp: false,
+    });
+    const { platform } = await renderApp({ signedInAs: 'owner' });
+    await expect.element(banner()).toHaveTextContent('Build rilis wajib memakai HTTPS.');
+    await expect.element(masuk()).toBeDisabled();
+    expect(platform.log).toEqual([]);
+  });
+
   it("shows the start-up check's failure until the next attempt; typing keeps it", async () => {
     const device = (await import('@/core/device/secureStore')).MemorySecureStore;
     const store = new device();
@@ -172,6 +215,37 @@ describe('SignInScreen', () => {
     await password().fill('salah');
     await masuk().click();
     await expect.element(page.getByText(text)).not.toBeInTheDocument();
+  });
+
+  it('never shows the remembered password, and no password stands in the markup', async () => {
+    const device = new MemorySecureStore();
+    device.values.set(REMEMBERED_LOGIN_KEY, 'admin');
+    device.values.set(REMEMBERED_PASSWORD_KEY, 'ingat-rahasia');
+    await renderApp({ device });
+    await expect.element(password()).toHaveValue('ingat-rahasia');
+    expect(document.documentElement.outerHTML).not.toContain('ingat-rahasia');
+    // The eye shows only what is typed in this visit: the remembered password goes first.
+    await page.getByRole('button', { name: 'Tampilkan password' }).click();
+    await expect.element(password()).toHaveAttribute('type', 'text');
+    await expect.element(password()).toHaveValue('');
+    await password().fill('baru-diketik');
+    await expect.element(password()).toHaveValue('baru-diketik');
+    expect(document.documentElement.outerHTML).not.toContain('baru-diketik');
+    await masuk().click();
+    await expect.element(page.getByText('Username atau password salah.')).toBeVisible();
+    await expect.element(password()).toHaveValue('baru-diketik');
+    expect(document.documentElement.outerHTML).not.toContain('baru-diketik');
+  });
+
+  it('keeps the remembered password hidden once it is edited, until it is emptied', async () => {
+    const device = new MemorySecureStore();
+    device.values.set(REMEMBERED_LOGIN_KEY, 'admin');
+    device.values.set(REMEMBERED_PASSWORD_KEY, 'ingat-rahasia');
+    await renderApp({ device });
+    await expect.element(password()).toHaveValue('ingat-rahasia');
+    await password().fill('ingat-rahasia2');
+    await page.getByRole('button', { name: 'Tampilkan password' }).click();
+    await expect.element(password()).toHaveValue('');
   });
 
   it('shows and hides the password', async () => {

@@ -9,9 +9,23 @@ export interface LoginResult {
   user: AuthUser;
 }
 
+export interface SignedIn {
+  user: AuthUser;
+  tokenStored: Promise<void>;
+}
+
+/**
+ * Whether a token can travel in an "Authorization" header as it is: visible ASCII, with spaces
+ * only inside. A line break or a control character would make every later request fail before
+ * it is sent, and the platform's HTTP clients refuse anything beyond ASCII or trim blanks off.
+ */
+export function isHeaderSafeToken(token: string): boolean {
+  return /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(token);
+}
+
 export function parseLoginResponse(answer: JsonObject): LoginResult {
   const token = answer.token;
-  if (typeof token !== 'string' || token === '') {
+  if (typeof token !== 'string' || !isHeaderSafeToken(token)) {
     throw new FormatError('Jawaban login dari server tidak valid.');
   }
   return { token, user: readAuthUser(answer) };
@@ -24,13 +38,16 @@ export class AuthRepository {
     private readonly tokens: TokenStore,
   ) {}
 
-  async login(identity: string, password: string, tenantCode: string | null): Promise<AuthUser> {
+  /**
+   * Signs in and starts storing the token. The person is answered as soon as the answer is read;
+   * `tokenStored` tells when the token is in the store (until then requests take it from memory).
+   */
+  async login(identity: string, password: string, tenantCode: string | null): Promise<SignedIn> {
     const data: JsonObject = { identity: identity.trim(), password, perangkat: DEVICE_NAME };
     const tenant = tenantCode?.trim() ?? '';
     if (tenant !== '') data.idTenant = tenant;
     const result = parseLoginResponse(await this.api.apiPost('/auth/login', { data }));
-    await this.tokens.writeToken(result.token);
-    return result.user;
+    return { user: result.user, tokenStored: this.tokens.writeToken(result.token) };
   }
 
   async fetchCurrentUser(): Promise<AuthUser | null> {

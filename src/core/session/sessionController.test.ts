@@ -1,10 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overrideApiConfig } from '@/core/api/config';
 import { createFetchTransport } from '@/core/api/fetchTransport';
 import { MemorySecureStore } from '@/core/device/secureStore';
 import { displayTimeZone, setDisplayTimeZone } from '@/core/lib/displayTimeZone';
 import { initAppRoot } from '@/core/session/initAppRoot';
 import { createFakePlatform, type FakePlatform } from '../../../fake-platform/platform';
 import { TOKEN_KEY } from './tokenStore';
+
+/** A store whose writes wait until released, and then succeed or fail. */
+class WriteHeldStore extends MemorySecureStore {
+  private held: Array<(failure: Error | null) => void> = [];
+
+  override write(key: string, value: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.held.push((failure) => {
+        if (failure !== null) reject(failure);
+        else resolve(super.write(key, value));
+      });
+    });
+  }
+
+  release(failure: Error | null = null): void {
+    for (const settle of this.held.splice(0)) settle(failure);
+  }
+}
 
 let platform: FakePlatform;
 let device: MemorySecureStore;
@@ -99,12 +118,19 @@ describe('signIn', () => {
     });
   });
 
-  it.each([
+  const MALFORMED_TOKEN_TEXT = 'FormatException: Jawaban login dari server tidak valid.';
+  const badToken = (token: string) => ({ token, akun: { id: 1, username: 'owner', jabatan: 'tenant' } });
+  it.each<[string, object, string]>([
     [
       'no token',
       { akun: { id: 1, username: 'owner', jabatan: 'tenant' } },
       'FormatException: Jawaban login dari server tidak valid.',
     ],
+    // A token that no header can carry would make every later request fail as "cannot connect".
+    ['a token with a line break', badToken('abc\r\nX-Other: 1'), MALFORMED_TOKEN_TEXT],
+    ['a token with a control character', badToken('abc\u0000def'), MALFORMED_TOKEN_TEXT],
+    ['a token beyond ASCII', badToken('tokén'), MALFORMED_TOKEN_TEXT],
+    ['a token with blanks around it', badToken(' abc '), MALFORMED_TOKEN_TEXT],
     [
       'a role named by its label',
       { token: 'T', akun: { id: 1, username: 'x', jabatan: 'owner' } },
@@ -116,6 +142,41 @@ describe('signIn', () => {
     await expect(session.signIn('owner', 'demo1234', null)).resolves.toBe(false);
     expect(session.state).toMatchObject({ message, busy: false });
     expect(device.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('is signed in at once; the first requests carry the new token while it is being stored', async () => {
+    const store = new WriteHeldStore();
+    device = store;
+    const { session, apiClient } = start();
+    const signing = session.signIn('owner', 'demo1234', null);
+    await vi.waitFor(() => expect(session.state.status).toBe('authenticated'));
+    expect(session.state.busy).toBe(false);
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+    await expect(apiClient.apiGet('/auth/me')).resolves.toHaveProperty('akun');
+    const issued = platform.requests('GET', '/auth/me')[0]?.headers.authorization;
+    expect(issued).toMatch(/^Bearer .{20,}$/);
+    store.release();
+    await expect(signing).resolves.toBe(true);
+    expect(`Bearer ${store.values.get(TOKEN_KEY)}`).toBe(issued);
+  });
+
+  it('ends the session as a failed sign-in when the token cannot be stored', async () => {
+    const store = new WriteHeldStore();
+    device = store;
+    const { session, apiClient } = start();
+    const signing = session.signIn('owner', 'demo1234', null);
+    await vi.waitFor(() => expect(session.state.status).toBe('authenticated'));
+    store.release(new Error('keystore locked'));
+    await expect(signing).resolves.toBe(false);
+    expect(session.state).toMatchObject({
+      status: 'unauthenticated',
+      user: null,
+      busy: false,
+      message: 'Permintaan gagal.',
+    });
+    // Nothing in memory either: the next request goes out without a token.
+    await apiClient.apiGet('/auth/me').catch(() => undefined);
+    expect(platform.requests('GET', '/auth/me').at(-1)?.headers.authorization).toBeUndefined();
   });
 
   it('clears busy and says "Permintaan gagal." when the secure store fails', async () => {
@@ -169,6 +230,30 @@ describe('restoreSession', () => {
     await session.restoreSession();
     expect(session.state).toMatchObject({ status: 'unauthenticated', sessionMessage, message: null });
     expect(device.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('sends nothing, the stored token included, when a release build has an http base URL', async () => {
+    const restore = overrideApiConfig({
+      baseUrl: 'http://api.example.id/api/mobile',
+      allowLoopbackHttp: false,
+    });
+    try {
+      device.values.set(
+        TOKEN_KEY,
+        platform.store.issueToken(platform.store.accountsByIdentity('owner')[0]!.id),
+      );
+      const { session } = start();
+      await session.restoreSession();
+      expect(session.state).toMatchObject({
+        status: 'unauthenticated',
+        sessionMessage: 'Build rilis wajib memakai HTTPS.',
+      });
+      expect(platform.log).toHaveLength(0);
+      // Kept: the next build with a valid address signs in with it.
+      expect(device.values.has(TOKEN_KEY)).toBe(true);
+    } finally {
+      restore();
+    }
   });
 
   it('ends with "Permintaan gagal." instead of hanging when the store fails', async () => {

@@ -1,6 +1,6 @@
 import { errorText, isAppException, REQUEST_FAILED_TEXT } from '@/core/api/appException';
 import { setDisplayTimeZone } from '@/core/lib/displayTimeZone';
-import type { AuthRepository } from './authRepository';
+import type { AuthRepository, SignedIn } from './authRepository';
 import { type AuthUser, FormatError } from './authUser';
 
 export type AuthStatus = 'unknown' | 'authenticated' | 'unauthenticated';
@@ -95,10 +95,9 @@ export class SessionController {
   async signIn(identity: string, password: string, tenantCode: string | null): Promise<boolean> {
     if (this.current.busy) return false;
     this.update({ busy: true, message: null, fieldErrors: {}, sessionMessage: null });
+    let signedIn: SignedIn;
     try {
-      const user = await this.repository.login(identity, password, tenantCode);
-      this.update({ user, status: 'authenticated', tenantIdNeeded: false, busy: false });
-      return true;
+      signedIn = await this.repository.login(identity, password, tenantCode);
     } catch (error) {
       if (isAppException(error)) {
         this.update({
@@ -111,6 +110,25 @@ export class SessionController {
         this.update({ message: error.toString(), busy: false });
       } else {
         this.update({ message: REQUEST_FAILED_TEXT, busy: false });
+      }
+      return false;
+    }
+    return this.enter(signedIn);
+  }
+
+  /**
+   * The person is signed in as soon as the answer is read, while the token is still being stored;
+   * a store that then fails ends the session as a failed sign-in, unless it has ended already.
+   */
+  private async enter({ user, tokenStored }: SignedIn): Promise<boolean> {
+    const tenantIdNeeded = this.current.tenantIdNeeded;
+    this.update({ user, status: 'authenticated', tenantIdNeeded: false, busy: false });
+    try {
+      await tokenStored;
+      return true;
+    } catch {
+      if (this.current.user === user) {
+        this.update({ user: null, status: 'unauthenticated', tenantIdNeeded, message: REQUEST_FAILED_TEXT });
       }
       return false;
     }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { boundedText } from '@/core/lib/boundedText';
+import { AppIcon } from './AppIcon';
 import { BANNER_TONE_LOOKS, type BannerTone } from './BannerTone';
 import './controls.css';
 
@@ -19,7 +19,7 @@ export function MessageBanner({ testId, message, tone }: MessageBannerProps) {
       data-testid={testId}
       style={{ background: look.background, color: look.text }}
     >
-      <IonIcon className="k-banner__icon" icon={look.icon} aria-hidden="true" />
+      <AppIcon className="k-banner__icon" icon={look.icon} />
       <span className="k-banner__text">{boundedText(message)}</span>
     </div>
   );

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
+import { AppIcon } from '@/core/ui/AppIcon';
 import './ownerHome.css';
 
 export const HIDDEN_AMOUNT = '••••••';
@@ -33,7 +33,7 @@ export function HiddenAmountCard({ label, value, shown, onShow, testId }: Hidden
           aria-label={`Tampilkan ${label}`}
           onClick={onShow}
         >
-          <IonIcon icon={eyeOutline} aria-hidden="true" />
+          <AppIcon icon={eyeOutline} />
         </button>
       )}
     </div>

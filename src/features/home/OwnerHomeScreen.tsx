@@ -1,11 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { calendarOutline, eyeOutline, notificationsOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { copyToClipboard } from '@/core/device/devices';
@@ -14,6 +7,7 @@ import { todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import { formatDate, formatMoney, formatNumber } from '@/core/lib/format';
 import { jsonNum } from '@/core/lib/json';
 import { useSessionState } from '@/core/session/sessionContext';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { showComingSoon } from '@/core/ui/comingSoon';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { InlineSelect } from '@/core/ui/fields/InlineSelect';
@@ -23,6 +17,8 @@ import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { lazyScreen } from '@/core/ui/lazyScreen';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { PageRefresher } from '@/core/ui/PageRefresher';
+
 import { useStillShown } from '@/core/ui/useStillShown';
 import { HIDDEN_AMOUNT, HiddenAmountCard } from './HiddenAmountCard';
 import { useHomeRequests } from './homeRequests';
@@ -117,13 +113,11 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
 
   return (
     <IonContent ref={contentRef} className="k-owner-home">
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PageRefresher onRefresh={(event) => void refresh(event)} />
       <header className="k-owner-header">
         <div className="k-owner-header__top">
           <div className="k-owner-header__today">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <AppIcon icon={calendarOutline} />
             <div>
               <div className="k-owner-header__small">Hari ini</div>
               <div className="k-owner-header__date" data-testid="owner-hari-ini">
@@ -138,7 +132,7 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
             aria-label="Notifikasi (segera)"
             onClick={() => showComingSoon('Notifikasi')}
           >
-            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            <AppIcon icon={notificationsOutline} />
           </button>
         </div>
         <button
@@ -176,7 +170,7 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
                 setShowReceived(true);
               }}
             >
-              <IonIcon icon={eyeOutline} aria-hidden="true" />
+              <AppIcon icon={eyeOutline} />
             </button>
           )}
         </div>

@@ -15,15 +15,31 @@ function quiet<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+/** A first load whose summary has been answered already; the announcements may still be on their way. */
+export interface AnsweredOwnerHomeLoad {
+  summary: JsonObject;
+  /** The announcements' answer when it is there, else the request still on its way. */
+  announcements: JsonObject | Promise<JsonObject>;
+}
+
 /** The owner home's first two requests, handed over to the home once. */
 export class OwnerHomeFirstLoad {
   private started: StartedOwnerHomeLoad | null;
+  private summaryAnswer: JsonObject | null = null;
+  private announcementsAnswer: JsonObject | null = null;
 
   constructor(api: OwnerHomeRequests) {
-    this.started = {
+    const started = {
       summary: quiet(api.fetchOwnerSummary(null)),
       announcements: quiet(api.fetchPlatformAnnouncements()),
     };
+    started.summary.then((answer) => {
+      this.summaryAnswer = answer;
+    }, quietly);
+    started.announcements.then((answer) => {
+      this.announcementsAnswer = answer;
+    }, quietly);
+    this.started = started;
   }
 
   /** The requests already on their way, once; null afterwards. */
@@ -32,6 +48,21 @@ export class OwnerHomeFirstLoad {
     this.started = null;
     return started;
   }
+
+  /**
+   * Once, and only when the summary has been answered: the answers as they are, so that the
+   * home's first frame already shows them instead of a spinner that a second frame replaces.
+   */
+  takeAnswered(): AnsweredOwnerHomeLoad | null {
+    if (this.started === null || this.summaryAnswer === null) return null;
+    const { announcements } = this.started;
+    this.started = null;
+    return { summary: this.summaryAnswer, announcements: this.announcementsAnswer ?? announcements };
+  }
+}
+
+function quietly(): void {
+  // The taker of the request sees the failure.
 }
 
 // One per sign-in: every sign-in brings a new person object, which nothing else keeps.

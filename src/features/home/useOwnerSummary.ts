@@ -25,11 +25,18 @@ type OwnerHomeRequests = HomeRequests;
  * a newer one, and nothing is applied once the screen has closed.
  */
 export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirstLoad | null = null) {
-  const [state, setState] = useState<OwnerSummaryState>(INITIAL);
+  // A first load answered before the home is drawn is shown in its first frame.
+  const [answered] = useState(() => firstLoad?.takeAnswered() ?? null);
+  const [state, setState] = useState<OwnerSummaryState>(() => {
+    if (answered === null) return INITIAL;
+    const announcements =
+      answered.announcements instanceof Promise ? null : announcementsOf(answered.announcements);
+    return { loading: false, summary: answered.summary, error: null, announcements: announcements ?? [] };
+  });
   const summaries = useNewestAnswer();
   const announcementLoads = useNewestAnswer();
   /** The period to ask for; null lets the server choose. */
-  const period = useRef<string | null>(null);
+  const period = useRef<string | null>(answered === null ? null : readablePeriod(answered.summary.periode));
   /** Answers already on their way for the first load; taken once. */
   const early = useRef(firstLoad);
 
@@ -75,8 +82,9 @@ export function useOwnerSummary(api: OwnerHomeRequests, firstLoad: OwnerHomeFirs
   );
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (answered === null) void load();
+    else if (answered.announcements instanceof Promise) void loadAnnouncements(answered.announcements);
+  }, [answered, load, loadAnnouncements]);
 
   return { state, load, loadPeriod };
 }

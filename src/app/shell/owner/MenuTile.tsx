@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { showComingSoon } from '@/core/ui/comingSoon';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import type { OwnerMenuItem } from './ownerMenuCatalogue';
@@ -30,7 +30,7 @@ export function MenuTile({ item, titleSize }: MenuTileProps) {
       onClick={() => openItem(item)}
     >
       {coming && <span className="k-menu-tile__badge">Segera</span>}
-      <IonIcon className="k-menu-tile__icon" icon={item.icon} aria-hidden="true" />
+      <AppIcon className="k-menu-tile__icon" icon={item.icon} />
       <span className="k-menu-tile__title" style={{ fontSize: `${titleSize}px` }}>
         {item.title}
       </span>

@@ -1,14 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { filterOwnerMenu, ownerMenuCatalogue } from '@/app/shell/owner/ownerMenuCatalogue';
+import { createFetchTransport } from '@/core/api/fetchTransport';
 import { FakeClipboard } from '@/core/device/clipboard';
 import { setDevicesForTests } from '@/core/device/devices';
+import { MemorySecureStore } from '@/core/device/secureStore';
 import { currentPeriodWib, todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import { formatDate } from '@/core/lib/format';
+import { initAppRoot } from '@/core/session/initAppRoot';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { textMeasure } from '@/core/ui/textMeasure';
+import { OwnerHomeScreen } from '@/features/home';
+import { homeRequests } from '@/features/home/homeRequests';
+import { OwnerHomeFirstLoad } from '@/features/home/ownerHomeFirstLoad';
 import { MONTH_NAMES } from '@/features/home/ownerSummary';
 import { renderApp } from '@/testing/renderApp';
+import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { resetShellTest, setRootFontSize, shownTitle } from '@/testing/shellTestSupport';
 import type { FakePlatform } from '../../../../fake-platform/platform';
 
@@ -56,6 +63,36 @@ async function choose(picker: string, value: number) {
 }
 
 describe('OwnerHomeScreen', () => {
+  it('draws a summary answered before the home in its first frame, without a spinner before it', async () => {
+    const { createFakePlatform } = await import('../../../../fake-platform/platform');
+    const platform = createFakePlatform();
+    const objects = initAppRoot({
+      secureStore: new MemorySecureStore(),
+      transport: createFetchTransport((url, init) => platform.fetch(url, init)),
+    });
+    await objects.session.signIn('owner', 'demo1234', null);
+    const firstLoad = new OwnerHomeFirstLoad(homeRequests(objects.apiClient));
+    await expect.poll(() => platform.requests('GET', '/owner/ringkasan').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    let spinners = 0;
+    const observer = new MutationObserver(() => {
+      spinners += document.querySelectorAll('.k-owner-home__centre ion-spinner').length;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      await renderScreen(<OwnerHomeScreen firstLoad={firstLoad} menu={() => null} />, {
+        pushed: false,
+        platform,
+      });
+      await expect.element(text('owner-salin-identitas')).toBeVisible();
+    } finally {
+      observer.disconnect();
+      await cleanupScreens();
+    }
+    expect(spinners).toBe(0);
+    expect(platform.requests('GET', '/owner/ringkasan')).toHaveLength(1);
+  });
+
   it('shows today, the business and amounts that stay hidden until asked for', async () => {
     await openHome();
     await expect.element(text('owner-hari-ini')).toHaveTextContent(formatDate(todayInDisplayZone()));

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   chatbubble,
   chatbubbleOutline,
@@ -20,6 +19,7 @@ import {
 import { KeptAlivePages } from '@/app/shell/KeptAlivePages';
 import { isWideLayout, useWindowWidth } from '@/app/shell/windowLayout';
 import { openExternalUrl } from '@/core/device/devices';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { pickLogoBytes } from '@/core/ui/fields/pickPhoto';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { appFontFamily, textMeasure, useFontLoads, useMeasurement } from '@/core/ui/textMeasure';
@@ -121,14 +121,10 @@ function OwnerBottomBar({ selected, onSelect, windowWidth }: NavProps & { window
             >
               {entry.page === null ? (
                 <span className="k-owner-bar__pay" aria-hidden="true">
-                  <IonIcon icon={entry.icon} />
+                  <AppIcon icon={entry.icon} />
                 </span>
               ) : (
-                <IonIcon
-                  className="k-owner-bar__icon"
-                  icon={current ? entry.selectedIcon : entry.icon}
-                  aria-hidden="true"
-                />
+                <AppIcon className="k-owner-bar__icon" icon={current ? entry.selectedIcon : entry.icon} />
               )}
               <span className="k-owner-bar__label" style={{ fontSize: `${labelPx}px` }}>
                 {entry.label}
@@ -155,7 +151,7 @@ function OwnerSidebar({ selected, onSelect }: NavProps) {
             aria-current={current ? 'page' : undefined}
             onClick={() => activate(entry, onSelect)}
           >
-            <IonIcon className="k-owner-sidebar__icon" icon={entry.selectedIcon} aria-hidden="true" />
+            <AppIcon className="k-owner-sidebar__icon" icon={entry.selectedIcon} />
             <span className="k-owner-sidebar__label">{entry.label}</span>
           </button>
         );

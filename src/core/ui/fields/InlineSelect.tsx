@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronExpand } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { boundedNode } from '@/core/ui/boundedNode';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { type ChoiceItem, matchingEntry } from './PickerOption';
@@ -50,7 +50,7 @@ export function InlineSelect<V>({
       <span className="k-inline-select__value" style={textStyle}>
         {boundedNode(matched?.label)}
       </span>
-      <IonIcon className="k-inline-select__chevron" icon={chevronExpand} aria-hidden="true" />
+      <AppIcon className="k-inline-select__chevron" icon={chevronExpand} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { type Ref, useState } from 'react';
+import { AppIcon } from '@/core/ui/AppIcon';
 import './SearchField.css';
 
 export interface SearchFieldProps {
@@ -44,7 +44,7 @@ export function SearchField({
         onSubmit?.(text);
       }}
     >
-      <IonIcon className="k-search-field__icon" icon={search} aria-hidden="true" />
+      <AppIcon className="k-search-field__icon" icon={search} />
       <input
         ref={inputRef}
         className="k-search-field__input"
@@ -75,7 +75,7 @@ export function SearchField({
             onChange?.('');
           }}
         >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
+          <AppIcon icon={closeCircle} />
         </button>
       )}
     </form>

@@ -1,5 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { type HTMLAttributes, type InputHTMLAttributes, type ReactNode, type Ref, useId } from 'react';
+import {
+  type HTMLAttributes,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { AppIcon } from '@/core/ui/AppIcon';
 import { fieldErrorId, TextFieldFrame } from './TextFieldFrame';
 
 export interface TextFieldProps {
@@ -12,6 +21,12 @@ export interface TextFieldProps {
   testId?: string;
   name?: string;
   type?: 'text' | 'password' | 'email' | 'tel' | 'search';
+  /**
+   * A password or PIN, also while it is shown as text: its value is never mirrored into the
+   * markup (React writes a controlled input's value into its `value` attribute as well). True
+   * for type "password".
+   */
+  secret?: boolean;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   autoComplete?: string;
@@ -22,20 +37,42 @@ export interface TextFieldProps {
   inputRef?: Ref<HTMLInputElement>;
 }
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
 /**
  * A text input with its label with an icon in front and its error underneath. A native input, so the
- * browser's password manager and autofill can see it and tests can type into it.
+ * browser's password manager and autofill can see it and tests can type into it. Drawn without
+ * the toolkit, so the sign-in screen can show it before the toolkit has loaded.
  */
 export function TextField(props: TextFieldProps) {
   const id = useId();
   const errorId = fieldErrorId(id);
-  const hidden = props.type === 'password';
+  const secret = props.secret ?? props.type === 'password';
+  const own = useRef<HTMLInputElement | null>(null);
+  const { inputRef } = props;
+  const setRef = useCallback(
+    (element: HTMLInputElement | null) => {
+      own.current = element;
+      assignRef(inputRef, element);
+    },
+    [inputRef],
+  );
+
+  // A secret is held by the input itself; only its property is set, never its attribute.
+  useLayoutEffect(() => {
+    const input = own.current;
+    if (secret && input !== null && input.value !== props.value) input.value = props.value;
+  }, [secret, props.value]);
+
   return (
     <TextFieldFrame inputId={id} label={props.label} error={props.error} disabled={props.disabled}>
-      {props.icon && <IonIcon className="k-field__icon" icon={props.icon} aria-hidden="true" />}
+      {props.icon && <AppIcon className="k-field__icon" icon={props.icon} />}
       <input
         id={id}
-        ref={props.inputRef}
+        ref={setRef}
         className="k-field__input"
         data-testid={props.testId}
         name={props.name}
@@ -48,10 +85,10 @@ export function TextField(props: TextFieldProps) {
         spellCheck={false}
         placeholder={props.placeholder}
         disabled={props.disabled}
-        value={props.value}
+        {...(secret ? {} : { value: props.value })}
         aria-invalid={props.error ? true : undefined}
         aria-describedby={props.error ? errorId : undefined}
-        data-private={hidden ? 'true' : undefined}
+        data-private={secret ? 'true' : undefined}
         onChange={(event) => props.onChange(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && props.onSubmit) {
