@@ -5,10 +5,12 @@ import type { Plugin } from 'vite';
 /**
  * ionicons ships every icon in one module, and a module is never split between chunks: each
  * chunk that drew one icon would bring every icon the app uses. This build step turns
- * `import { a, b as c } from 'ionicons/icons'` into one tiny module per icon, so that an icon
- * comes only with the chunks that draw it.
+ * `import { a, b as c } from 'ionicons/icons'` into one tiny module per icon and importing file,
+ * so that an icon comes only with the chunks that draw it, inside them: an icon shared by two
+ * chunks is written into both rather than fetched as a chunk of its own.
  */
 const ICON_PREFIX = '\0ionicon:';
+const IMPORTER_MARK = '?in=';
 const ICONS_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 
 /** The imports of one icon each for an import of several from 'ionicons/icons', or null for none. */
@@ -55,12 +57,13 @@ export function ioniconsPerIcon(): Plugin {
       const split = splitIconImports(code);
       return split === null ? null : { code: split, map: null };
     },
-    resolveId(id) {
-      return id.startsWith(ICON_PREFIX) ? id : null;
+    resolveId(id, importer) {
+      if (!id.startsWith(ICON_PREFIX)) return null;
+      return `${id}${IMPORTER_MARK}${importer ?? ''}`;
     },
     load(id) {
       if (!id.startsWith(ICON_PREFIX)) return null;
-      const name = id.slice(ICON_PREFIX.length);
+      const name = id.slice(ICON_PREFIX.length).split(IMPORTER_MARK)[0] ?? '';
       const value = iconValues().get(name);
       if (value === undefined) this.error(`ionicons has no icon "${name}"`);
       return `export default ${value};`;
