@@ -35,7 +35,7 @@ import {
   TicketListScreen,
 } from '@/app/featureScreens';
 import type { Jabatan } from '@/core/session/authUser';
-import { AccountScreen } from './account/AccountScreen';
+import { lazyScreen } from '@/core/ui/lazyScreen';
 
 export interface TabEntry {
   label: string;
@@ -49,6 +49,11 @@ function tab(label: string, icon: string, selectedIcon: string, page: ReactEleme
 }
 
 const homeTab = (page: ReactElement) => tab('Beranda', homeOutline, home, page);
+// Its own chunk, fetched when the tab is first opened: the home after the sign-in need not wait for it.
+const AccountScreen = lazyScreen(
+  () => import('./account/AccountScreen'),
+  (m) => m.AccountScreen,
+);
 const accountTab = () => tab('Akun', personOutline, person, <AccountScreen />);
 
 /**
