@@ -82,7 +82,7 @@ export function AppRoot({
   // Only what the root decides by: a keystroke's or an error's change does not draw the root again.
   const status = useSyncExternalStore(objects.session.subscribe, () => objects.session.status);
   const busy = useSyncExternalStore(objects.session.subscribe, () => objects.session.state.busy);
-  const [path, moveTo] = useTopLevelPath(memoryRouter);
+  const [path, writeShown] = useTopLevelPath(memoryRouter);
   const shown = resolveLocation(status, path);
   const [signInStood, setSignInStood] = useState(false);
   const signedIn = useLazyModule(signedInApp, shown === ROUTES.home || signInStood || busy);
@@ -92,9 +92,10 @@ export function AppRoot({
     onReady?.(objects);
   }, [objects, onReady]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a step back to another path is written over too
   useEffect(() => {
-    if (shown !== path) moveTo(shown);
-  }, [shown, path, moveTo]);
+    writeShown(shown);
+  }, [shown, path, writeShown]);
 
   useEffect(() => {
     if (shown !== ROUTES.signIn || signInStood) return;

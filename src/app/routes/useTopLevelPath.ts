@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * The top-level location: the browser's path, or one kept in memory (tests). Moves replace the
- * current entry, as redirects do; the browser's own steps (back, forward) are followed.
+ * The top-level location the browser asked for (its path at start and after its own steps back
+ * and forward), or "/" kept in memory (tests), and the writer of the location shown. A redirect
+ * only writes the address: the shown location follows from the session and this path, so writing
+ * it draws nothing again.
  */
-export function useTopLevelPath(memory: boolean): [string, (path: string) => void] {
+export function useTopLevelPath(memory: boolean): [string, (shown: string) => void] {
   const [path, setPath] = useState(() => (memory ? '/' : window.location.pathname));
-  const pendingWrite = useRef<() => void>(() => undefined);
+  const cancelWrite = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     if (memory) return;
@@ -14,24 +16,23 @@ export function useTopLevelPath(memory: boolean): [string, (path: string) => voi
     window.addEventListener('popstate', follow);
     return () => {
       window.removeEventListener('popstate', follow);
-      pendingWrite.current();
+      cancelWrite.current();
     };
   }, [memory]);
 
-  const moveTo = useCallback(
-    (next: string) => {
-      setPath(next);
+  const writeShown = useCallback(
+    (shown: string) => {
       if (memory) return;
       // Written once the new screen is drawn: the address is not what the person waits for.
-      pendingWrite.current();
+      cancelWrite.current();
       let timer: ReturnType<typeof setTimeout> | undefined;
       const frame = requestAnimationFrame(() => {
         timer = setTimeout(() => {
           // A fresh entry state: an overlay's back guard on the replaced entry is gone with it.
-          if (window.location.pathname !== next) window.history.replaceState(null, '', next);
+          if (window.location.pathname !== shown) window.history.replaceState(null, '', shown);
         }, 0);
       });
-      pendingWrite.current = () => {
+      cancelWrite.current = () => {
         cancelAnimationFrame(frame);
         clearTimeout(timer);
       };
@@ -39,5 +40,5 @@ export function useTopLevelPath(memory: boolean): [string, (path: string) => voi
     [memory],
   );
 
-  return [path, moveTo];
+  return [path, writeShown];
 }
