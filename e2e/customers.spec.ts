@@ -12,7 +12,11 @@ test("the owner goes from the menu to the customer statistics, a tile's list and
 
   await page.getByTestId('stat-total').click();
   await expect(title.last()).toHaveText('Daftar Pelanggan');
-  await expect(page.getByTestId('jumlah-pelanggan')).toHaveText(`${count} pelanggan`);
+  // Other journeys add customers to the same demo server at the same time: the list may count one
+  // that the tile did not yet.
+  await expect(page.getByTestId('jumlah-pelanggan')).toHaveText(/^\d+ pelanggan$/);
+  const listed = Number.parseInt((await page.getByTestId('jumlah-pelanggan').textContent()) ?? '', 10);
+  expect(listed).toBeGreaterThanOrEqual(Number.parseInt(count, 10));
   const card = page.locator('[data-testid^="pelanggan-"]').first();
   const name = (await card.getByTestId('nama-pelanggan').textContent())?.trim() ?? '';
   await card.click();
