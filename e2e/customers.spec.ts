@@ -8,15 +8,13 @@ test("the owner goes from the menu to the customer statistics, a tile's list and
   const title = page.locator('ion-modal.k-page-modal ion-title');
   await expect(title).toHaveText('Pelanggan');
   await expect(page.getByTestId('judul-total')).toHaveText(/^Pelanggan \(Total : \d+ Orang\)$/);
-  const count = (await page.getByTestId('stat-total-jumlah').textContent())?.trim() ?? '';
+  await expect(page.getByTestId('stat-total-jumlah')).toHaveText(/^[\d.]+$/);
 
   await page.getByTestId('stat-total').click();
   await expect(title.last()).toHaveText('Daftar Pelanggan');
-  // Other journeys add customers to the same demo server at the same time: the list may count one
-  // that the tile did not yet.
+  // Other journeys add and delete customers on the same demo server at the same time, so the tile's
+  // count and the list's may be a moment apart here; the screen tests hold them to each other.
   await expect(page.getByTestId('jumlah-pelanggan')).toHaveText(/^\d+ pelanggan$/);
-  const listed = Number.parseInt((await page.getByTestId('jumlah-pelanggan').textContent()) ?? '', 10);
-  expect(listed).toBeGreaterThanOrEqual(Number.parseInt(count, 10));
   const card = page.locator('[data-testid^="pelanggan-"]').first();
   const name = (await card.getByTestId('nama-pelanggan').textContent())?.trim() ?? '';
   await card.click();
