@@ -1,7 +1,9 @@
 export { AnnouncementListScreen } from './announcements/AnnouncementListScreen';
+export { BankAccountScreen } from './bank/BankAccountScreen';
 export { WithdrawalScreen } from './bank/WithdrawalScreen';
 export { EmployeeListScreen } from './employees/EmployeeListScreen';
 export { TechnicianAccountsScreen } from './employees/TechnicianAccountsScreen';
 export { ActivityLogScreen } from './logs/ActivityLogScreen';
 export { BugReportScreen } from './logs/BugReportScreen';
+export { DeveloperLogScreen } from './logs/DeveloperLogScreen';
 export { PlatformAnnouncementCard } from './PlatformAnnouncementCard';

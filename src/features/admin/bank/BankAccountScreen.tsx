@@ -1,0 +1,5 @@
+import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+
+export function BankAccountScreen() {
+  return <NotYetAvailablePage name="BankAccountScreen" title="Rekening Bank" />;
+}
