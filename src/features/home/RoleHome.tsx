@@ -1,13 +1,29 @@
 import { boundedText } from '@/core/lib/boundedText';
 import { JABATAN_LABEL, type Jabatan } from '@/core/session/authUser';
 import { useSessionState } from '@/core/session/sessionContext';
+import { ActivitySpinner } from '@/core/ui/ActivitySpinner';
+import { lazyModule, useLazyModule } from '@/core/ui/lazyModule';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { AdminDashboard } from './dashboards/AdminDashboard';
 import { FinanceDashboard } from './dashboards/FinanceDashboard';
 import { SalesHome } from './dashboards/SalesHome';
 import { WarehouseDashboard } from './dashboards/WarehouseDashboard';
-import { OwnerDashboardScreen } from './ownerDashboard/OwnerDashboardScreen';
 import './dashboards/dashboards.css';
+
+// Only the owner opens this dashboard: staff phones never fetch its code.
+const ownerDashboard = lazyModule(() => import('./ownerDashboard/OwnerDashboardScreen'));
+
+function OwnerDashboard() {
+  const loaded = useLazyModule(ownerDashboard);
+  if (loaded === null) {
+    return (
+      <div style={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
+        <ActivitySpinner size={28} label="Memuat" />
+      </div>
+    );
+  }
+  return <loaded.OwnerDashboardScreen />;
+}
 
 function RoleBody({ role }: { role: Jabatan }) {
   switch (role) {
@@ -18,7 +34,7 @@ function RoleBody({ role }: { role: Jabatan }) {
     case 'gudang':
       return <WarehouseDashboard />;
     case 'tenant':
-      return <OwnerDashboardScreen />;
+      return <OwnerDashboard />;
     case 'teknisi':
     case 'sales':
       return <SalesHome />;
