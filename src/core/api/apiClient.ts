@@ -13,10 +13,11 @@ export type QueryMap = Record<string, QueryValue>;
 export interface TokenSource {
   readToken(): Promise<string | null>;
   /**
-   * The token when it is at hand in memory (one just signed in with, still being stored), so
-   * that a request can go out without waiting a turn; undefined otherwise.
+   * The token when it is at hand in memory (one just signed in with, still being stored), or
+   * null when it is known that none is stored, so that a request can go out without waiting a
+   * turn; undefined when only the store can tell.
    */
-  heldToken?(): string | undefined;
+  heldToken?(): string | null | undefined;
 }
 
 /** Told about a refused token; receives the token the refused request carried. */

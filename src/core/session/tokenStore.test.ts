@@ -43,8 +43,49 @@ describe('TokenStore', () => {
     const tokens = new TokenStore(store);
     const writing = tokens.writeToken('T1').catch(() => undefined);
     await act(tokens, finish);
-    expect(tokens.heldToken()).toBeUndefined();
+    expect(tokens.heldToken()).not.toBe('T1');
     finish();
     await writing;
+  });
+
+  it('knows that no token is stored once the store said so or a deletion ended, until a write', async () => {
+    const memory = new MemorySecureStore();
+    let reads = 0;
+    const store: SecureStore = {
+      read: (key) => {
+        reads++;
+        return memory.read(key);
+      },
+      write: (key, value) => memory.write(key, value),
+      delete: (key) => memory.delete(key),
+    };
+    const tokens = new TokenStore(store);
+    expect(tokens.heldToken()).toBeUndefined();
+    await expect(tokens.readToken()).resolves.toBeNull();
+    expect(tokens.heldToken()).toBeNull();
+    await expect(tokens.readToken()).resolves.toBeNull();
+    expect(reads).toBe(1);
+
+    await tokens.writeToken('T1');
+    expect(tokens.heldToken()).toBeUndefined();
+    await expect(tokens.readToken()).resolves.toBe('T1');
+    await tokens.deleteToken();
+    expect(tokens.heldToken()).toBeNull();
+  });
+
+  it('does not take a read that a write overtook as "no token"', async () => {
+    const memory = new MemorySecureStore();
+    let answerRead: (value: string | null) => void = () => undefined;
+    const store: SecureStore = {
+      read: () => new Promise((resolve) => (answerRead = resolve)),
+      write: (key, value) => memory.write(key, value),
+      delete: (key) => memory.delete(key),
+    };
+    const tokens = new TokenStore(store);
+    const reading = tokens.readToken();
+    await tokens.writeToken('T1');
+    answerRead(null);
+    await reading;
+    expect(tokens.heldToken()).toBeUndefined();
   });
 });

@@ -14,6 +14,7 @@ import { InlineSelect } from '@/core/ui/fields/InlineSelect';
 import { SearchField } from '@/core/ui/fields/SearchField';
 import { LabeledSection } from '@/core/ui/LabeledSection';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { lazyModule, useLazyModule } from '@/core/ui/lazyModule';
 import { lazyScreen } from '@/core/ui/lazyScreen';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
@@ -35,7 +36,7 @@ import {
   reportYears,
   tenantCodeOf,
 } from './ownerSummary';
-import { PlatformAnnouncementList } from './PlatformAnnouncementList';
+import type { PlatformAnnouncementListProps } from './PlatformAnnouncementList';
 import { useOwnerSummary } from './useOwnerSummary';
 import './ownerHome.css';
 
@@ -43,6 +44,16 @@ const WithdrawalScreen = lazyScreen(
   () => import('@/features/admin'),
   (m) => m.WithdrawalScreen,
 );
+
+// The announcements come with a windowed list and the admin area's card, which the home's first
+// frame does not need: their code is fetched only when there are announcements to show.
+const announcementList = lazyModule(() => import('./PlatformAnnouncementList'));
+
+function PlatformAnnouncements(props: PlatformAnnouncementListProps) {
+  const loaded = useLazyModule(announcementList, props.announcements.length > 0);
+  if (loaded === null || props.announcements.length === 0) return null;
+  return <loaded.PlatformAnnouncementList {...props} />;
+}
 
 export const IDENTITY_COPIED_TEXT = 'Nama usaha & ID tersalin.';
 
@@ -194,7 +205,7 @@ export function OwnerHomeScreen({ firstLoad = null, menu }: OwnerHomeScreenProps
       </header>
       <div className="k-owner-home__body">
         {state.error !== null && <ErrorBanner message={state.error} testId="owner-error" />}
-        <PlatformAnnouncementList announcements={state.announcements} content={contentRef} />
+        <PlatformAnnouncements announcements={state.announcements} content={contentRef} />
         <SearchField
           look="card"
           testId="cari-menu"

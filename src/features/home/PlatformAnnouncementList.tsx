@@ -1,12 +1,8 @@
 import { type RefObject, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { JsonMap } from '@/core/lib/json';
-import { lazyModule, useLazyModule } from '@/core/ui/lazyModule';
 import { VIRTUALIZE_ABOVE } from '@/core/ui/lists/AsyncListView';
-
-// The card lives in the admin area, whose screens the home does not need: its code is fetched
-// only when there are announcements to show, beside the answer that brought them.
-const adminArea = lazyModule(() => import('@/features/admin'));
+import { PlatformAnnouncementCard } from '@/features/admin';
 
 export interface PlatformAnnouncementListProps {
   announcements: readonly JsonMap[];
@@ -26,7 +22,6 @@ function announcementKey(announcement: JsonMap, index: number): string {
 export function PlatformAnnouncementList({ announcements, content }: PlatformAnnouncementListProps) {
   const windowed = announcements.length > VIRTUALIZE_ABOVE;
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const admin = useLazyModule(adminArea, announcements.length > 0);
 
   useEffect(() => {
     if (!windowed) return;
@@ -39,8 +34,6 @@ export function PlatformAnnouncementList({ announcements, content }: PlatformAnn
     };
   }, [windowed, content]);
 
-  if (admin === null) return null;
-  const { PlatformAnnouncementCard } = admin;
   if (!windowed) {
     return announcements.map((announcement, index) => (
       <PlatformAnnouncementCard key={announcementKey(announcement, index)} announcement={announcement} />
