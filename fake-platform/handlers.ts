@@ -11,6 +11,7 @@ import { customerPhotoRoutes } from './routes/customerPhotoRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
 import { editCustomerRoutes } from './routes/editCustomerRoutes';
+import { employeeRoutes } from './routes/employeeRoutes';
 import { mapRoutes } from './routes/mapRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
@@ -23,6 +24,7 @@ import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { registerDateRoutes } from './routes/registerDateRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
+import { technicianAccountRoutes } from './routes/technicianAccountRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
@@ -60,5 +62,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...technicianHomeRoutes(store),
     ...warehouseRoutes(store),
     ...mapRoutes(store),
+    ...employeeRoutes(store),
+    ...technicianAccountRoutes(store),
   ];
 }

@@ -2,7 +2,8 @@ import { HttpResponse, http, type RequestHandler } from 'msw';
 import type { Account, FakeStore, Tenant } from '../store';
 import { api, authed, FieldErrorList, readJsonObject, textField, validationError } from './support';
 
-const MIN_PASSWORD_LENGTH = 8;
+export const MIN_PASSWORD_LENGTH = 8;
+export const SWITCHED_OFF_TEXT = 'Akun Anda dinonaktifkan. Hubungi pemilik usaha.';
 
 export function akunJson(account: Account) {
   return {
@@ -52,8 +53,10 @@ async function login(store: FakeStore, request: Request): Promise<Response> {
   }
 
   // The tenant is asked for only once the password is right, so a wrong guess learns nothing.
-  const matches = store.accountsByIdentity(identity, tenantId).filter((a) => a.password === password);
-  if (matches.length === 0) return wrongCredentials();
+  const known = store.accountsByIdentity(identity, tenantId).filter((a) => a.password === password);
+  if (known.length === 0) return wrongCredentials();
+  const matches = known.filter((a) => a.aktif);
+  if (matches.length === 0) return HttpResponse.json({ message: SWITCHED_OFF_TEXT }, { status: 403 });
   if (matches.length > 1) {
     return validationError(
       { idTenant: ['Kode tenant wajib diisi.'] },

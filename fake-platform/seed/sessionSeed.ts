@@ -19,7 +19,11 @@ export interface Account {
   jabatan: Jabatan;
   noWhatsapp: string | null;
   email: string | null;
+  /** Only the employee form asks for it. */
+  alamat: string | null;
   password: string;
+  /** False once the account is switched off: it cannot sign in, and its sessions are gone. */
+  aktif: boolean;
 }
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -48,7 +52,7 @@ function tenants(): Tenant[] {
   ];
 }
 
-type AccountSeed = Omit<Account, 'password'>;
+type AccountSeed = Omit<Account, 'password' | 'alamat' | 'aktif'>;
 
 // Rina works for both providers under one user name, so her sign-in needs the tenant code.
 const ACCOUNTS: readonly AccountSeed[] = [
@@ -139,7 +143,7 @@ const ACCOUNTS: readonly AccountSeed[] = [
 export function seedSession(): { tenants: Tenant[]; accounts: Account[] } {
   return {
     tenants: tenants(),
-    accounts: ACCOUNTS.map((account) => ({ ...account, password: DEMO_PASSWORD })),
+    accounts: ACCOUNTS.map((account) => ({ ...account, alamat: null, password: DEMO_PASSWORD, aktif: true })),
   };
 }
 
