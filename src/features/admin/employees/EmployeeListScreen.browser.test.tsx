@@ -114,6 +114,9 @@ describe('EmployeeListScreen, the list', () => {
     const { platform } = await openList();
     await openMenuOf(platform, 'finance');
     expect(menuLabels()).toEqual(['Nonaktifkan', 'Reset password', 'Hapus']);
+    expect(
+      getComputedStyle(page.getByTestId('karyawan-hapus').element()).getPropertyValue('--color').trim(),
+    ).toBe('#ff3b30');
   });
 
   it.each(['finance', 'admin'])(

@@ -20,12 +20,11 @@ function EmployeeMenu({
           key={item.value}
           button
           detail={false}
+          className={item.destructive ? 'k-employee-menu__item--red' : undefined}
           data-testid={`karyawan-${item.value}`}
           onClick={() => onChoose(item.value)}
         >
-          <IonLabel className={item.destructive ? 'k-employee-menu__item--red' : undefined}>
-            {item.label}
-          </IonLabel>
+          <IonLabel>{item.label}</IonLabel>
         </IonItem>
       ))}
     </IonList>
