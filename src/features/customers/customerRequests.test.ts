@@ -156,30 +156,6 @@ describe('the customer requests', () => {
       { snModem: ' SN ' },
     ],
     [
-      'a register-date preview',
-      (api: Api) => api.previewRegisterDate(4, '2026-01-05'),
-      'GET /owner/pelanggan/4/tanggal-daftar?tanggal=2026-01-05',
-      null,
-    ],
-    [
-      'the preview for everybody',
-      (api: Api) => api.previewAllRegisterDates('2026-01-05'),
-      'GET /owner/tanggal-register?tanggal=2026-01-05',
-      null,
-    ],
-    [
-      'a register date',
-      (api: Api) => api.updateRegisterDate(4, '2026-01-05'),
-      'POST /owner/pelanggan/4/tanggal-daftar',
-      { tanggalBaru: '2026-01-05' },
-    ],
-    [
-      'the register date of everybody',
-      (api: Api) => api.updateAllRegisterDates('2026-01-05'),
-      'POST /owner/tanggal-register',
-      { tanggalBaru: '2026-01-05' },
-    ],
-    [
       'a plan change',
       (api: Api) => api.updatePlan(3, { nama: 'A', tarif: 'x' }),
       'PATCH /paket/3',

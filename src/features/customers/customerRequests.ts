@@ -175,30 +175,10 @@ export function customerRequests(client: ApiClient) {
       return client.apiPut(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/foto`, { jenis, data });
     },
 
-    // The modem serial and the register date.
+    // The modem serial (the register date's requests sit with its control in core).
 
     async updateModemSn(customerId: number, snModem: string): Promise<JsonObject> {
       return client.apiPut(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/sn`, { snModem });
-    },
-
-    async previewRegisterDate(customerId: number, tanggal: string): Promise<JsonObject> {
-      return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/tanggal-daftar`, {
-        query: { tanggal },
-      });
-    },
-
-    async previewAllRegisterDates(tanggal: string): Promise<JsonObject> {
-      return client.apiGet('/owner/tanggal-register', { query: { tanggal } });
-    },
-
-    async updateRegisterDate(customerId: number, tanggalBaru: string): Promise<JsonObject> {
-      return client.apiPost(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/tanggal-daftar`, {
-        data: { tanggalBaru },
-      });
-    },
-
-    async updateAllRegisterDates(tanggalBaru: string): Promise<JsonObject> {
-      return client.apiPost('/owner/tanggal-register', { data: { tanggalBaru } });
     },
   };
 }

@@ -4,7 +4,5 @@ export { CustomerDetailScreen, type CustomerDetailScreenProps } from './detail/C
 export { CustomerListScreen, type CustomerListScreenProps } from './list/CustomerListScreen';
 export { PlanListScreen } from './plans/PlanListScreen';
 export { CustomerProfileScreen, openCustomerProfileScreen } from './profile/CustomerProfileScreen';
-export { RegisterDateButton, type RegisterDateButtonProps } from './registerDate/RegisterDateButton';
-export { RegisterDateScreen, type RegisterDateScreenProps } from './registerDate/RegisterDateScreen';
 export { CustomerStatsScreen } from './stats/CustomerStatsScreen';
 export { AddCustomerScreen, openAddCustomerScreen } from './wizard/AddCustomerScreen';

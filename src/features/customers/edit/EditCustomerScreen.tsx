@@ -15,9 +15,9 @@ import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl'
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { openRegisterDateSheet } from '@/core/ui/registerDate/RegisterDateSheet';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useCustomerRequests } from '../customerRequests';
-import { openRegisterDateSheet } from '../registerDate/RegisterDateSheet';
 import {
   areaChoices,
   capitaliseWords,

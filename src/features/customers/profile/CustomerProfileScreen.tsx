@@ -10,6 +10,7 @@ import { ListCard } from '@/core/ui/lists/ListCard';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { PageHeader } from '@/core/ui/PageHeader';
+import { RegisterDateButton } from '@/core/ui/registerDate/RegisterDateButton';
 import { SectionHeader } from '@/core/ui/SectionHeader';
 import { StatusChip } from '@/core/ui/StatusChip';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
@@ -17,7 +18,6 @@ import { openReceiveCashSheet, SendAppPasswordButton } from '@/features/billing'
 import { openNewTicketSheet } from '@/features/tickets';
 import { useCustomerRequests } from '../customerRequests';
 import { invoiceStatusOf, invoiceSubtitle } from '../detail/detailValues';
-import { RegisterDateButton } from '../registerDate/RegisterDateButton';
 import { billedAmountText, profileInvoices, profileOf, profileUnpaid } from './profileValues';
 import './CustomerProfileScreen.css';
 

@@ -14,7 +14,7 @@ import { showConfirmation } from '@/core/ui/overlays/AppAlertDialog';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSubmit } from '@/core/ui/useSubmit';
-import { useCustomerRequests } from '../customerRequests';
+import { useRegisterDateRequests } from './registerDateRequests';
 import {
   confirmationMessage,
   FIRST_REGISTER_DATE,
@@ -64,7 +64,7 @@ function RegisterDatePreview({ preview, allCustomers }: { preview: JsonMap; allC
  * reworked bills and a confirmation.
  */
 export function RegisterDateScreen({ customerId, currentDate, close }: RegisterDateScreenProps) {
-  const requests = useCustomerRequests();
+  const requests = useRegisterDateRequests();
   const previews = useNewestAnswer();
   const openSheet = useSheetOpener();
   const allCustomers = customerId === null;
