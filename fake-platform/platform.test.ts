@@ -89,6 +89,23 @@ describe('scripted answers', () => {
     expect(await pending).toBe(200);
   });
 
+  it('answers a held request once the test lets it go', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    platform.script({ path: '/auth/me', until: gate, status: 418, body: {} });
+    let settled = false;
+    const pending = platform.fetch(`${BASE}/auth/me`).then((r) => {
+      settled = true;
+      return r.status;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    release();
+    expect(await pending).toBe(418);
+  });
+
   it('adds the platform latency to every answer', async () => {
     vi.useFakeTimers();
     platform = createFakePlatform({ latencyMs: 300 });

@@ -13,6 +13,8 @@ export interface ScriptedAnswer {
   body?: unknown;
   /** Wait before answering. */
   delayMs?: number;
+  /** Answers only once this has settled (after `delayMs`): a test decides when a request ends. */
+  until?: Promise<unknown>;
   /** The connection drops: the fetch rejects with a TypeError. */
   drop?: boolean;
   /** How many matching requests it answers (default 1). */
@@ -75,6 +77,19 @@ function normalisePath(path: string): string {
 
 function abortError(): DOMException {
   return new DOMException('The operation was aborted.', 'AbortError');
+}
+
+function untilSettled(gate: Promise<unknown>, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    const done = () => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    };
+    gate.then(done, done);
+  });
 }
 
 function wait(ms: number, signal: AbortSignal): Promise<void> {
@@ -161,6 +176,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
 
     const scripted = takeScript(method, normalisePath(path));
     await wait(latencyMs + (scripted?.delayMs ?? 0), signal);
+    if (scripted?.until !== undefined) await untilSettled(scripted.until, signal);
     if (scripted?.drop) return Response.error();
     if (scripted !== undefined) return scriptedResponse(scripted);
 

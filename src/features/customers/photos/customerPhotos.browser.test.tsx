@@ -83,10 +83,13 @@ describe('the customer photos of the detail', () => {
 
   it("shows the server's refusal in red and keeps each kind's busy flag apart", async () => {
     const { platform, picker, photoPath } = await detailWithPicker();
+    let endCardUpload: () => void = () => undefined;
     platform.script({
       method: 'PUT',
       path: photoPath,
-      delayMs: 500,
+      until: new Promise<void>((resolve) => {
+        endCardUpload = resolve;
+      }),
       status: 422,
       body: { errors: { data: ['Foto ditolak.'] } },
     });
@@ -102,6 +105,7 @@ describe('the customer photos of the detail', () => {
     await expect.poll(openSnacks).toContainEqual({ text: 'Foto pelanggan tersimpan.', error: false });
     // The customer photo ended first: the card's upload is still marked.
     await expect.element(page.getByTestId('ganti-ktp-proses')).toBeVisible();
+    endCardUpload();
     await expect.poll(openSnacks).toContainEqual({ text: 'Foto ditolak.', error: true });
     await expect.element(page.getByTestId('ganti-ktp')).toBeVisible();
   });
