@@ -18,6 +18,7 @@ import { financeRoutes } from './routes/financeRoutes';
 import { mapRoutes } from './routes/mapRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
+import { networkRoutes } from './routes/networkRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
 import { oltRoutes } from './routes/oltRoutes';
 import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
@@ -70,5 +71,6 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...mapRoutes(store),
     ...employeeRoutes(store),
     ...technicianAccountRoutes(store),
+    ...networkRoutes(store),
   ];
 }

@@ -47,6 +47,9 @@ export interface Odc {
   tenantId: number;
   nama: string;
   jumlahPort: number;
+  /** The cabinet and its port that feed this one; both null for a cabinet fed from the office. */
+  parentId: number | null;
+  parentPort: number | null;
   latitude: number;
   longitude: number;
 }

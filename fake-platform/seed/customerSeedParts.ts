@@ -121,6 +121,8 @@ export function odcs(): Odc[] {
       tenantId: DEMO_TENANT_ID,
       nama: 'ODC-SKM-01',
       jumlahPort: 8,
+      parentId: null,
+      parentPort: null,
       latitude: -6.914744,
       longitude: 107.60981,
     },
@@ -129,6 +131,9 @@ export function odcs(): Odc[] {
       tenantId: DEMO_TENANT_ID,
       nama: 'ODC-MGH-01',
       jumlahPort: 8,
+      // Fed from the first cabinet, so the demo has a small tree.
+      parentId: 1,
+      parentPort: 8,
       latitude: -6.95321,
       longitude: 107.64011,
     },

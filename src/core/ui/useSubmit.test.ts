@@ -27,6 +27,14 @@ describe('bannerText', () => {
     expect(bannerText(failure, ['nama', 'alamat'])).toBe(expected);
   });
 
+  it.each([
+    ['nothing beside field errors that inputs show', refusal('Data belum benar.', { nama: 'Wajib.' }), null],
+    ['a field error no input shows', refusal('Data belum benar.', { x: 'Habis.' }), 'Habis.'],
+    ['the message without field errors', refusal('ODC masih dipakai.'), 'ODC masih dipakai.'],
+  ])('for a form whose inputs speak for themselves, shows %s', (_case, failure, expected) => {
+    expect(bannerText(failure, ['nama'], false)).toBe(expected);
+  });
+
   it('with no input on the screen is what a failure reads as anywhere else', () => {
     expect(bannerText(refusal('', { odpPort: 'Dipakai.' }), [])).toBe('Dipakai.');
   });

@@ -15,6 +15,11 @@ export interface SubmitOptions {
   successText?: string;
   /** A failure is told in a red snack bar instead of the banner: for an action that has no form. */
   failureInSnackBar?: boolean;
+  /**
+   * The server's message stands in the banner only when it named no field; with field errors
+   * the banner shows at most one that no input shows. For forms whose every input says its own.
+   */
+  messageOnlyWithoutFieldErrors?: boolean;
 }
 
 export interface SubmitSteps<T> {
@@ -24,6 +29,8 @@ export interface SubmitSteps<T> {
   send: () => Promise<T>;
   /** What a success does on a screen still shown, after the snack bar; the busy flag stays up meanwhile. */
   done?: (answer: T) => void | Promise<void>;
+  /** What a refusal does on a screen still shown, after it is reported; the busy flag stays up meanwhile. */
+  failed?: (failure: AppException) => void | Promise<void>;
 }
 
 export interface Submit {
@@ -39,15 +46,21 @@ export interface Submit {
   run: <T>(steps: SubmitSteps<T>) => Promise<boolean>;
   /** Shows a failure found before anything was sent (a missing choice), replacing what was shown; stable. */
   showErrors: (message: string | null, fieldErrors?: FieldErrors) => void;
+  /** Changes the field errors shown from what they are at that moment, the banner kept; stable. */
+  updateFieldErrors: (change: (fieldErrors: FieldErrors) => FieldErrors) => void;
 }
 
 /**
  * The banner's text for a failure: the server's message; else the first field error that no
  * visible input shows; else, when the server named no field at all, the general failure.
  */
-export function bannerText(failure: AppException, visibleFields: readonly string[]): string | null {
-  if (failure.message !== '') return failure.message;
+export function bannerText(
+  failure: AppException,
+  visibleFields: readonly string[],
+  messageBesideFieldErrors = true,
+): string | null {
   const errors = Object.entries(failure.errors);
+  if (failure.message !== '' && (messageBesideFieldErrors || errors.length === 0)) return failure.message;
   if (errors.length === 0) return REQUEST_FAILED_TEXT;
   return errors.find(([field]) => !visibleFields.includes(field))?.[1] ?? null;
 }
@@ -59,7 +72,12 @@ export function bannerText(failure: AppException, visibleFields: readonly string
  * closed. Failures that are not the request road's own are not caught.
  */
 export function useSubmit(options: SubmitOptions = {}): Submit {
-  const { visibleFields = [], successText, failureInSnackBar = false } = options;
+  const {
+    visibleFields = [],
+    successText,
+    failureInSnackBar = false,
+    messageOnlyWithoutFieldErrors = false,
+  } = options;
   // The sheet or page the screen stands in; null for a tab's page, which nothing can dismiss.
   const overlay = useOptionalOverlayControl();
   const stillShown = useStillShown();
@@ -73,12 +91,16 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     setFieldErrors(errors);
   }, []);
 
+  const updateFieldErrors = useCallback((change: (fieldErrors: FieldErrors) => FieldErrors) => {
+    setFieldErrors((was) => change(was));
+  }, []);
+
   const report = (failure: AppException) => {
     if (failureInSnackBar) {
       showAppSnackBar(errorText(failure), { error: true });
       return;
     }
-    showErrors(bannerText(failure, visibleFields), failure.errors);
+    showErrors(bannerText(failure, visibleFields, !messageOnlyWithoutFieldErrors), failure.errors);
   };
 
   const run = async <T>(steps: SubmitSteps<T>): Promise<boolean> => {
@@ -94,7 +116,10 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         answer = await steps.send();
       } catch (failure) {
         if (!isAppException(failure)) throw failure;
-        if (stillShown()) report(failure);
+        if (stillShown()) {
+          report(failure);
+          await steps.failed?.(failure);
+        }
         return false;
       } finally {
         overlay?.setBusy(false);
@@ -109,5 +134,5 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
     }
   };
 
-  return { busy, message, fieldErrors, run, showErrors };
+  return { busy, message, fieldErrors, run, showErrors, updateFieldErrors };
 }

@@ -37,6 +37,57 @@ describe('the network requests', () => {
     expect(at(sent[0])).toBe(expected);
   });
 
+  const odcBody = {
+    nama: 'ODC A',
+    jumlahPort: '08',
+    latitude: -6.2,
+    longitude: 106.8,
+    parentId: 1,
+    parentPort: 3,
+  };
+  const odpBody = {
+    nama: 'ODP A',
+    jumlahPort: '',
+    odcId: null,
+    odcPort: null,
+    latitude: null,
+    longitude: null,
+  };
+
+  it.each([
+    ['the cabinets', (api: Api) => api.fetchOdcs(), 'GET /odc'],
+    ["the technician's cabinets", (api: Api) => api.fetchTechnicianOdcs(), 'GET /teknisi/odc'],
+    ['a cabinet', (api: Api) => api.fetchOdcDetail(3), 'GET /odc/3'],
+    ['a new cabinet', (api: Api) => api.createOdc(odcBody), 'POST /odc'],
+    ["a technician's new cabinet", (api: Api) => api.createTechnicianOdc(odcBody), 'POST /teknisi/odc'],
+    ['a changed cabinet', (api: Api) => api.updateOdc(3, odcBody), 'PATCH /odc/3'],
+    ['a deleted cabinet', (api: Api) => api.deleteOdc(3), 'DELETE /odc/3'],
+    ['the points', (api: Api) => api.fetchOdps(), 'GET /odp'],
+    ['free ports for a new point', (api: Api) => api.fetchOdcPortsForOdp(2, null), 'GET /odp/port?odcId=2'],
+    ['free ports for an edit', (api: Api) => api.fetchOdcPortsForOdp(2, 5), 'GET /odp/port?odcId=2&odpId=5'],
+    [
+      "the technician's free ports",
+      (api: Api) => api.fetchTechnicianOdcPortsForOdp(2),
+      'GET /teknisi/odp/port?odcId=2',
+    ],
+    ['a new point', (api: Api) => api.createOdp(odpBody), 'POST /odp'],
+    ["a technician's new point", (api: Api) => api.createTechnicianOdp(odpBody), 'POST /teknisi/odp'],
+    ['a changed point', (api: Api) => api.updateOdp(5, odpBody), 'PATCH /odp/5'],
+    ['a deleted point', (api: Api) => api.deleteOdp(5), 'DELETE /odp/5'],
+  ])('asks for %s', async (_name, call, expected) => {
+    const { sent, api } = setup();
+    await call(api);
+    expect(at(sent[0])).toBe(expected);
+  });
+
+  it('sends the forms’ bodies key by key, texts as they are', async () => {
+    const { sent, api } = setup();
+    await api.createOdc(odcBody);
+    await api.updateOdp(5, odpBody);
+    expect(sent[0]?.body).toBe(JSON.stringify(odcBody));
+    expect(sent[1]?.body).toBe(JSON.stringify(odpBody));
+  });
+
   it('sends the ODP and port as JSON integers', async () => {
     const { sent, api } = setup();
     await api.updateCustomerOdp(9, 4, 3);
@@ -47,6 +98,9 @@ describe('the network requests', () => {
     const { sent, api } = setup();
     await expect(api.updateCustomerOdp(id, 1, 1)).rejects.toBeInstanceOf(AppException);
     await expect(api.fetchTechnicianOdpDetail(id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.deleteOdc(id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.fetchOdcPortsForOdp(1, id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.fetchTechnicianOdcPortsForOdp(id)).rejects.toBeInstanceOf(AppException);
     expect(sent).toHaveLength(0);
   });
 });

@@ -1,6 +1,31 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
-import { apiPath, IntegerId } from '@/core/api/apiPath';
+import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
+
+/** What the ODC form sends, key by key in this order. */
+export interface OdcBody {
+  nama: string;
+  /** The port count as typed, trimmed. */
+  jumlahPort: string;
+  latitude: number | null;
+  longitude: number | null;
+  parentId: number | null;
+  parentPort: number | null;
+}
+
+/** What the ODP form sends, key by key in this order. */
+export interface OdpBody {
+  nama: string;
+  /** The capacity in decimal digits; empty when there is none. */
+  jumlahPort: string;
+  odcId: number | null;
+  odcPort: number | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** An id for a query: like a path's, anything but an integer id is never sent. */
+const idText = (id: number): string => String(bodyId(id));
 
 /** Customers come to the network map twenty at a time. */
 export const MAP_CUSTOMER_PAGE = 20;
@@ -38,6 +63,67 @@ export function networkRequests(client: ApiClient) {
 
     async updateCustomerOdp(customerId: number, odpId: number, odpPort: number): Promise<JsonObject> {
       return client.apiPut(apiPath`/teknisi/pelanggan/${new IntegerId(customerId)}/odp`, { odpId, odpPort });
+    },
+
+    // Cabinets (ODC).
+    async fetchOdcs(): Promise<JsonObject> {
+      return client.apiGet('/odc');
+    },
+
+    async fetchTechnicianOdcs(): Promise<JsonObject> {
+      return client.apiGet('/teknisi/odc');
+    },
+
+    async fetchOdcDetail(odcId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/odc/${new IntegerId(odcId)}`);
+    },
+
+    async createOdc(body: OdcBody): Promise<JsonObject> {
+      return client.apiPost('/odc', { data: { ...body } });
+    },
+
+    async createTechnicianOdc(body: OdcBody): Promise<JsonObject> {
+      return client.apiPost('/teknisi/odc', { data: { ...body } });
+    },
+
+    async updateOdc(odcId: number, body: OdcBody): Promise<JsonObject> {
+      return client.apiPatch(apiPath`/odc/${new IntegerId(odcId)}`, { ...body });
+    },
+
+    async deleteOdc(odcId: number): Promise<JsonObject> {
+      return client.apiDelete(apiPath`/odc/${new IntegerId(odcId)}`);
+    },
+
+    // Distribution points (ODP).
+    async fetchOdps(): Promise<JsonObject> {
+      return client.apiGet('/odp');
+    },
+
+    /** The cabinet's free ports; an edited point's own port counts free. */
+    async fetchOdcPortsForOdp(odcId: number, odpId: number | null): Promise<JsonObject> {
+      return client.apiGet('/odp/port', {
+        query: { odcId: idText(odcId), odpId: odpId === null ? null : idText(odpId) },
+      });
+    },
+
+    async fetchTechnicianOdcPortsForOdp(odcId: number): Promise<JsonObject> {
+      return client.apiGet('/teknisi/odp/port', { query: { odcId: idText(odcId) } });
+    },
+
+    async createOdp(body: OdpBody): Promise<JsonObject> {
+      return client.apiPost('/odp', { data: { ...body } });
+    },
+
+    async createTechnicianOdp(body: OdpBody): Promise<JsonObject> {
+      return client.apiPost('/teknisi/odp', { data: { ...body } });
+    },
+
+    async updateOdp(odpId: number, body: OdpBody): Promise<JsonObject> {
+      return client.apiPatch(apiPath`/odp/${new IntegerId(odpId)}`, { ...body });
+    },
+
+    async deleteOdp(odpId: number): Promise<JsonObject> {
+      return client.apiDelete(apiPath`/odp/${new IntegerId(odpId)}`);
     },
   };
 }

@@ -30,6 +30,8 @@ export interface TextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint'];
   autoComplete?: string;
+  /** The keyboard's capitals ("characters" for codes and names written in capitals); off unless given. */
+  autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
   disabled?: boolean;
   placeholder?: string;
   trailing?: ReactNode;
@@ -81,7 +83,7 @@ export function TextField(props: TextFieldProps) {
         enterKeyHint={props.enterKeyHint}
         autoComplete={props.autoComplete}
         autoCorrect="off"
-        autoCapitalize="off"
+        autoCapitalize={props.autoCapitalize ?? 'off'}
         spellCheck={false}
         placeholder={props.placeholder}
         disabled={props.disabled}

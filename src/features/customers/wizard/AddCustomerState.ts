@@ -2,8 +2,7 @@ import { type AppException, errorText, isAppException } from '@/core/api/appExce
 import type { GeoPoint } from '@/core/device/locationService';
 import { boundedText } from '@/core/lib/boundedText';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
-import { MapCamera } from '@/core/ui/map/MapCamera';
-import { PICKED_POINT_ZOOM } from '@/core/ui/map/mapViews';
+import { PointPicking } from '@/core/ui/map/PointPicking';
 import { ScreenState } from '@/core/ui/ScreenState';
 import { bannerText } from '@/core/ui/useSubmit';
 import {
@@ -38,7 +37,12 @@ function boundedErrors(error: AppException): FieldErrors {
  * router or ODP that is no longer chosen changes nothing, its loading flag included.
  */
 export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
-  readonly camera = new MapCamera();
+  /** The customer's point: the shared picking rules over this state's own fields. */
+  readonly picking = new PointPicking<AddCustomerSnapshot>({
+    read: () => this.snapshot,
+    change: (change) => this.update(change),
+    isOpen: () => this.isOpen,
+  });
   private readonly optionLoads = this.newestAnswer();
   private readonly profileLoads = this.newestAnswer();
   private readonly portLoads = this.newestAnswer();
@@ -50,7 +54,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
   open(): void {
     if (!this.markOpen()) return;
     void this.loadAddCustomerOptions();
-    void this.locateNewCustomer();
+    void this.picking.locate(this.deps.positionSource, locationMessageText);
   }
 
   close(): void {
@@ -204,7 +208,7 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
     const placeNow = this.snapshot.point === null && place !== null;
     if (placeNow) change.point = place;
     this.update(change);
-    if (placeNow && this.snapshot.mapReady) this.camera.moveTo(place, PICKED_POINT_ZOOM);
+    if (placeNow) this.picking.showPoint(place);
     try {
       const answer = await this.requests.fetchOdpPorts(odpId);
       if (current()) this.update({ ports: answer });
@@ -217,39 +221,9 @@ export class AddCustomerState extends ScreenState<AddCustomerSnapshot> {
     }
   }
 
-  /** A device position moves the point until the person has tapped the map. */
-  applyDevicePosition(point: GeoPoint): void {
-    if (this.closed || this.snapshot.pointSetByHand) return;
-    this.update({ point, locationMessage: null });
-    if (this.snapshot.mapReady) this.camera.moveTo(point, PICKED_POINT_ZOOM);
-  }
-
-  async locateNewCustomer(): Promise<void> {
-    const answer = await this.deps.positionSource((early) => this.applyDevicePosition(early));
-    if (!this.isOpen) return;
-    if (answer.position !== null) this.applyDevicePosition(answer.position);
-    else if (this.snapshot.point === null)
-      this.update({ locationMessage: locationMessageText(answer.message) });
-  }
-
+  /** A tap also takes away the server's word that the point was missing. */
   tapMap(point: GeoPoint): void {
-    this.update({
-      point,
-      pointSetByHand: true,
-      locationMessage: null,
-      fieldErrors: this.withoutError('lokasi'),
-    });
-  }
-
-  /** The map is laid out (again, when step 4 is shown anew). */
-  mapLaidOut(): void {
-    this.update({ mapReady: true });
-    const { point } = this.snapshot;
-    if (point !== null) this.camera.moveTo(point, PICKED_POINT_ZOOM);
-  }
-
-  mapRemoved(): void {
-    this.update({ mapReady: false });
+    this.picking.tap(point, { fieldErrors: this.withoutError('lokasi') });
   }
 
   // ---- Moving between steps ------------------------------------------------------------------------

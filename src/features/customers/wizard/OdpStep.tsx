@@ -52,9 +52,7 @@ export function OdpStep({ state, s }: StepProps) {
           height={260}
           pinColour="#007AFF"
           point={s.point}
-          camera={state.camera}
-          onReady={() => state.mapLaidOut()}
-          onRemoved={() => state.mapRemoved()}
+          picking={state.picking}
           onTap={(point) => state.tapMap(point)}
         />
       </div>
