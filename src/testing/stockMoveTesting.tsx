@@ -36,7 +36,7 @@ export async function openStockMove(options: OpenOptions = {}): Promise<FakePlat
 }
 
 /** Chooses in a choice field; waits until its sheet has gone. */
-export async function choose(fieldKey: string, value: number): Promise<void> {
+export async function choose(fieldKey: string, value: number | string | null): Promise<void> {
   await page.getByTestId(fieldKey).click();
   await page.getByTestId(`pilihan-${value}`).click();
   await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
