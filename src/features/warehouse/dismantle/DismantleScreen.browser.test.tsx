@@ -119,6 +119,18 @@ describe('the dismantling form', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  it('keeps an SN typed while the posting was on its way, and sends a second tap once', async () => {
+    const { platform } = await openDismantle();
+    platform.script({ method: 'POST', path: DISMANTLE, delayMs: 600, status: 201, body: {} });
+    await page.getByTestId('dis-sn').fill('ZTEGLAMA01');
+    await page.getByTestId('simpan-dismantle').click();
+    await page.getByTestId('simpan-dismantle').click({ force: true });
+    await page.getByTestId('dis-sn').fill('ZTEGBARU02');
+    await expect.poll(lastSnackBar).toBe('Dismantle tersimpan.');
+    expect(posted(platform, DISMANTLE).map((body) => body.sn)).toEqual(['ZTEGLAMA01']);
+    await expect.element(page.getByTestId('dis-sn')).toHaveValue('ZTEGBARU02');
+  });
+
   it('shows the form over a catalogue without items, with nothing to choose', async () => {
     const platform = createFakePlatform();
     platform.script({ method: 'GET', path: '/gudang/opsi', body: { barang: [], pelanggan: 'x' } });
