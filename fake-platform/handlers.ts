@@ -31,6 +31,8 @@ import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianAccountRoutes } from './routes/technicianAccountRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
+import { warehouseCatalogueRoutes } from './routes/warehouseCatalogueRoutes';
+import { warehouseRecordRoutes } from './routes/warehouseRecordRoutes';
 import { warehouseRoutes } from './routes/warehouseRoutes';
 import type { FakeStore } from './store';
 
@@ -68,6 +70,8 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...ownerDashboardRoutes(store),
     ...technicianHomeRoutes(store),
     ...warehouseRoutes(store),
+    ...warehouseCatalogueRoutes(store),
+    ...warehouseRecordRoutes(store),
     ...mapRoutes(store),
     ...employeeRoutes(store),
     ...technicianAccountRoutes(store),

@@ -27,7 +27,7 @@ export function tenantToday(tenant: Tenant, now: number = Date.now()): string {
   return new Date(now + ZONE_HOURS[tenant.zonaWaktu] * 3_600_000).toISOString().slice(0, 10);
 }
 
-function isCalendarDate(text: string): boolean {
+export function isCalendarDate(text: string): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const date = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
@@ -48,7 +48,7 @@ export function itemHoldingSerial(items: readonly WarehouseItem[], sn: string): 
   return items.find((item) => item.sns.some((own) => serialKey(own) === wanted));
 }
 
-function optionalText(body: Body, key: string, max: number, errors: FieldErrorList): string | null {
+export function optionalText(body: Body, key: string, max: number, errors: FieldErrorList): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') {
@@ -60,7 +60,7 @@ function optionalText(body: Body, key: string, max: number, errors: FieldErrorLi
   return trimmed === '' ? null : trimmed;
 }
 
-function checkKey(body: Body, errors: FieldErrorList): string {
+export function checkKey(body: Body, errors: FieldErrorList): string {
   const key = body.idempotencyKey;
   if (typeof key !== 'string' || key.trim() === '' || key.length > MAX_KEY) {
     errors.add('idempotencyKey', 'Kunci transaksi tidak valid.');
@@ -69,7 +69,7 @@ function checkKey(body: Body, errors: FieldErrorList): string {
   return key;
 }
 
-function checkItem(
+export function checkItem(
   body: Body,
   items: readonly WarehouseItem[],
   errors: FieldErrorList,
@@ -84,7 +84,7 @@ function checkItem(
   return item ?? null;
 }
 
-function checkDay(body: Body, tenant: Tenant, errors: FieldErrorList): string {
+export function checkDay(body: Body, tenant: Tenant, errors: FieldErrorList): string {
   const day = body.tanggal;
   if (typeof day !== 'string' || !isCalendarDate(day)) {
     errors.add('tanggal', 'Tanggal tidak valid.');
@@ -244,22 +244,41 @@ type Movement = Pick<
   | 'keterangan'
 >;
 
-/** Books one movement of the item: its stock, its shelf of serial numbers and the transaction. */
+/** Books goods in or goods out of the item: its stock, its shelf and the transaction. */
 export function bookMovement(
-  { store, tenant, account }: PostingContext,
+  context: PostingContext,
   item: WarehouseItem,
   movement: Movement,
 ): StockTransaction {
+  const out = movement.jenis === 'keluar';
+  return bookTransaction(context, item, {
+    ...movement,
+    jumlah: out ? -movement.unit : movement.unit,
+    shelfIn: out ? [] : movement.sns,
+    shelfOut: out ? movement.sns : [],
+  });
+}
+
+export type Booking = Movement &
+  Partial<Pick<StockTransaction, 'kondisi' | 'pelangganId' | 'pelangganNama'>> & {
+    /** What the booking does to the stock. */
+    jumlah: number;
+    /** Serial numbers that come onto the item's shelf, and those that leave it. */
+    shelfIn: readonly string[];
+    shelfOut: readonly string[];
+  };
+
+/** Books one transaction of any kind: the stock moves by its signed figure, the shelf with it. */
+export function bookTransaction(
+  { store, tenant, account }: PostingContext,
+  item: WarehouseItem,
+  { jumlah, shelfIn, shelfOut, ...movement }: Booking,
+): StockTransaction {
   const book = store.warehouse;
-  const jumlah = movement.jenis === 'keluar' ? -movement.unit : movement.unit;
   const before = item.stok;
   item.stok += jumlah;
-  if (movement.jenis === 'keluar') {
-    const leaving = new Set(movement.sns);
-    item.sns = item.sns.filter((sn) => !leaving.has(serialKey(sn)));
-  } else {
-    item.sns.push(...movement.sns);
-  }
+  const leaving = new Set(shelfOut.map(serialKey));
+  item.sns = [...item.sns.filter((sn) => !leaving.has(serialKey(sn))), ...shelfIn];
   const id = book.nextTransactionId++;
   const transaction: StockTransaction = {
     id,

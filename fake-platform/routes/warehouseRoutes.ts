@@ -3,13 +3,12 @@ import { roleLabel } from '../seed/sessionSeed';
 import type { WarehouseItem } from '../seed/warehouseSeed';
 import type { FakeStore } from '../store';
 import { api, authed, FieldErrorList, readJsonObject, type Session, validationError } from './support';
+import { keyedPosting, refusedUnlessWarehouse } from './warehouseKeyedPosting';
 import {
   bookMovement,
   checkStockIn,
   checkStockOut,
   itemHoldingSerial,
-  type PostingCheck,
-  type PostingContext,
   receiversOf,
   recordId,
   serialKey,
@@ -22,15 +21,6 @@ import {
  */
 
 const MAX_CHECKED_SERIALS = 500;
-
-function forbidden(): Response {
-  return HttpResponse.json({ message: 'Anda tidak memiliki akses ke gudang.' }, { status: 403 });
-}
-
-/** Warehouse staff and the owner post stock; nobody else. */
-function refusedUnlessWarehouse(session: Session): Response | null {
-  return session.account.jabatan === 'gudang' || session.account.jabatan === 'tenant' ? null : forbidden();
-}
 
 function itemOption(item: WarehouseItem) {
   return { id: item.id, nama: item.nama, pakaiSn: item.pakaiSn, stok: item.stok, satuan: item.satuan };
@@ -60,32 +50,6 @@ export function warehouseRoutes(store: FakeStore): RequestHandler[] {
     );
     if (out !== undefined) return { sn, hasil: 'kuning', pesan: `Pernah keluar dari gudang (${out.nomor}).` };
     return { sn, hasil: 'baru' };
-  }
-
-  /**
-   * One posting under its idempotency key: a key already booked answers its first result and
-   * books nothing; a refused body books nothing and leaves the key free for the corrected one.
-   */
-  async function post<T>(
-    session: Session,
-    request: Request,
-    check: (body: Record<string, unknown>, context: PostingContext) => PostingCheck<T>,
-    book: (posting: T, context: PostingContext) => Record<string, unknown>,
-  ): Promise<Response> {
-    const refused = refusedUnlessWarehouse(session);
-    if (refused !== null) return refused;
-    const body = await readJsonObject(request);
-    const answers = store.warehouse.postingAnswers;
-    const keyed =
-      typeof body.idempotencyKey === 'string' ? `${session.tenant.id}:${body.idempotencyKey}` : null;
-    const first = keyed === null ? undefined : answers.get(keyed);
-    if (first !== undefined) return HttpResponse.json(first.body, { status: first.status });
-    const context: PostingContext = { store, tenant: session.tenant, account: session.account };
-    const checked = check(body, context);
-    if (!checked.ok) return validationError(checked.errors.errors);
-    const answer = book(checked.posting, context);
-    if (keyed !== null) answers.set(keyed, { status: 201, body: answer });
-    return HttpResponse.json(answer, { status: 201 });
   }
 
   return [
@@ -134,7 +98,7 @@ export function warehouseRoutes(store: FakeStore): RequestHandler[] {
     http.post(
       api('/gudang/masuk'),
       authed(store, ({ session, request }) =>
-        post(session, request, checkStockIn, (posting, context) => {
+        keyedPosting(store, session, request, checkStockIn, (posting, context) => {
           const transaction = bookMovement(context, posting.item, {
             jenis: 'masuk',
             unit: posting.unit,
@@ -158,7 +122,7 @@ export function warehouseRoutes(store: FakeStore): RequestHandler[] {
     http.post(
       api('/gudang/keluar'),
       authed(store, ({ session, request }) =>
-        post(session, request, checkStockOut, (posting, context) => {
+        keyedPosting(store, session, request, checkStockOut, (posting, context) => {
           const transaction = bookMovement(context, posting.item, {
             jenis: 'keluar',
             unit: posting.unit,

@@ -1,6 +1,7 @@
 /**
  * The demo warehouse: the item catalogue with its stock and the serial numbers on the shelf,
- * and a month of stock movements (goods in, goods out, dismantled modems) that led to it.
+ * and a month of stock movements (goods in, goods out, dismantled modems, their repair and return,
+ * a stock-taking) that led to it.
  *
  * The movements are written newest first and the stock before and after each one is worked out
  * backwards from today's stock, so the history, the catalogue and the dashboard always agree.
@@ -209,7 +210,7 @@ const ITEMS: readonly ItemSeed[] = [
 ];
 
 interface MovementSeed {
-  jenis: 'masuk' | 'keluar' | 'dismantle';
+  jenis: StockKind;
   barangId: number;
   unit: number;
   daysAgo: number;
@@ -221,15 +222,27 @@ interface MovementSeed {
   /** Index of the customer in the book. */
   pelanggan?: number;
   keterangan?: string;
+  /** A stock-taking's count minus the stock it found. */
+  selisih?: number;
 }
 
 // Newest first. A dismantled modem in good condition from a customer who stopped goes back into
-// stock; any other dismantled device waits for a check or a repair outside the stock.
+// stock; any other dismantled device waits for a check or a repair outside the stock, and comes
+// back onto the shelf once it is mended.
 const MOVEMENTS: readonly MovementSeed[] = [
   { jenis: 'keluar', barangId: 3, unit: 150, daysAgo: 0, penerima: 'teknisi', keperluan: 'Pasang baru' },
   { jenis: 'dismantle', barangId: 1, unit: 1, daysAgo: 1, kondisi: 'baik', pelanggan: 43 },
+  {
+    jenis: 'kembali_stok',
+    barangId: 2,
+    unit: 1,
+    daysAgo: 1,
+    pelanggan: 35,
+    keterangan: 'Selesai diperbaiki, siap pasang',
+  },
   { jenis: 'masuk', barangId: 4, unit: 200, daysAgo: 1, supplier: 'CV Optik Jaya' },
   { jenis: 'keluar', barangId: 1, unit: 2, daysAgo: 2, penerima: 'teknisi2', keperluan: 'Pasang baru' },
+  { jenis: 'perbaikan', barangId: 2, unit: 1, daysAgo: 2, pelanggan: 35, keterangan: 'Ganti adaptor' },
   { jenis: 'dismantle', barangId: 2, unit: 1, daysAgo: 3, kondisi: 'rusak_ringan', pelanggan: 35 },
   { jenis: 'masuk', barangId: 1, unit: 10, daysAgo: 4, supplier: 'PT Sinar Fiber Nusantara' },
   { jenis: 'keluar', barangId: 6, unit: 4, daysAgo: 5, penerima: 'teknisi', keperluan: 'ODP baru' },
@@ -244,9 +257,17 @@ const MOVEMENTS: readonly MovementSeed[] = [
   },
   { jenis: 'masuk', barangId: 3, unit: 1000, daysAgo: 8, supplier: 'CV Optik Jaya' },
   { jenis: 'keluar', barangId: 5, unit: 8, daysAgo: 9, penerima: 'teknisi2', keperluan: 'Perbaikan' },
+  {
+    jenis: 'opname',
+    barangId: 4,
+    unit: 5,
+    selisih: -5,
+    daysAgo: 10,
+    keterangan: 'Selisih hitung laci C1',
+  },
   { jenis: 'masuk', barangId: 7, unit: 4, daysAgo: 12, supplier: 'Toko Jaringan Mandiri' },
   { jenis: 'keluar', barangId: 2, unit: 2, daysAgo: 14, penerima: 'teknisi', keperluan: 'Ganti modem' },
-  { jenis: 'masuk', barangId: 2, unit: 5, daysAgo: 20, supplier: 'PT Sinar Fiber Nusantara' },
+  { jenis: 'masuk', barangId: 2, unit: 4, daysAgo: 20, supplier: 'PT Sinar Fiber Nusantara' },
   { jenis: 'masuk', barangId: 6, unit: 4, daysAgo: 26, supplier: 'Toko Jaringan Mandiri' },
 ];
 
@@ -273,6 +294,20 @@ function customerModemSerial(customer: Customer | undefined): string | null {
   return customer.perangkat.find((p) => p.nama === 'ONT')?.sn ?? null;
 }
 
+/** What a movement did to the stock. */
+function movementFigure(move: MovementSeed, backInStock: boolean): number {
+  switch (move.jenis) {
+    case 'masuk':
+      return move.unit;
+    case 'keluar':
+      return -move.unit;
+    case 'opname':
+      return move.selisih ?? 0;
+    default:
+      return backInStock ? 1 : 0;
+  }
+}
+
 /** Fresh objects on every call, so that postings made through the API never outlive a reset. */
 export function seedWarehouse(
   book: CustomerBook,
@@ -295,25 +330,31 @@ export function seedWarehouse(
   const transactions: StockTransaction[] = [];
   let movedSerials = 0;
 
+  // Devices back on a shelf take its places from the end, one each.
+  const returnedTo = new Map<number, number>();
   MOVEMENTS.forEach((move, index) => {
     const item = items.find((i) => i.id === move.barangId);
     if (item === undefined) return;
     const customer = move.pelanggan === undefined ? undefined : book.customers[move.pelanggan];
     const backInStock =
-      move.jenis === 'dismantle' && move.kondisi === 'baik' && customer?.status === 'berhenti';
-    const jumlah =
-      move.jenis === 'masuk' ? move.unit : move.jenis === 'keluar' ? -move.unit : backInStock ? 1 : 0;
+      move.jenis === 'kembali_stok' ||
+      (move.jenis === 'dismantle' && move.kondisi === 'baik' && customer?.status === 'berhenti');
+    const jumlah = movementFigure(move, backInStock);
     const after = stockNow.get(item.id) ?? 0;
     const before = after - jumlah;
     stockNow.set(item.id, before);
     const prefix = prefixOf.get(item.id) ?? null;
     let sns: string[] = [];
-    if (move.jenis === 'dismantle') {
+    if (move.pelanggan !== undefined) {
       const sn = customerModemSerial(customer);
       sns = sn === null ? [] : [sn];
-      // A good modem back in stock stands on the shelf under its own serial number.
-      if (backInStock && sn !== null && item.sns.length > 0) item.sns[item.sns.length - 1] = sn;
-    } else if (prefix !== null) {
+      // A device back in stock stands on the shelf under its own serial number.
+      const taken = returnedTo.get(item.id) ?? 0;
+      if (backInStock && sn !== null && item.sns.length > taken) {
+        item.sns[item.sns.length - 1 - taken] = sn;
+        returnedTo.set(item.id, taken + 1);
+      }
+    } else if (prefix !== null && (move.jenis === 'masuk' || move.jenis === 'keluar')) {
       sns = Array.from({ length: move.unit }, () => serial(prefix, 90 + item.id, ++movedSerials));
     }
     const receiver = staff(move.penerima);

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { page } from 'vitest/browser';
+import { openOverlayCount } from '@/core/ui/overlays/overlays';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { StockMoveScreen } from '@/features/warehouse/postings/StockMoveScreen';
 import { createFakePlatform, type FakePlatform } from '../../fake-platform/platform';
@@ -35,11 +36,12 @@ export async function openStockMove(options: OpenOptions = {}): Promise<FakePlat
   return platform;
 }
 
-/** Chooses in a choice field; waits until its sheet has gone. */
-export async function choose(fieldKey: string, value: number): Promise<void> {
+/** Chooses in a choice field; waits until its sheet has gone (a pushed page stays). */
+export async function choose(fieldKey: string, value: number | string | null): Promise<void> {
+  const open = openOverlayCount();
   await page.getByTestId(fieldKey).click();
   await page.getByTestId(`pilihan-${value}`).click();
-  await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+  await expect.poll(openOverlayCount).toBe(open);
 }
 
 /** The bodies the form posted to a path, in order. */
@@ -54,13 +56,14 @@ export function postedKeys(platform: FakePlatform, path: string): unknown[] {
 
 /** The texts of the item picker's choices, read from its sheet, which is closed again. */
 export async function itemChoiceTexts(): Promise<string[]> {
+  const open = openOverlayCount();
   await page.getByTestId('pilih-barang').click();
   await expect.element(page.getByTestId('pilihan-1')).toBeVisible();
   const texts = [...document.querySelectorAll('[data-testid^="pilihan-"]')].map(
     (row) => row.textContent ?? '',
   );
   await page.getByRole('button', { name: 'Batal' }).click();
-  await expect.poll(() => document.querySelectorAll('ion-modal').length).toBe(0);
+  await expect.poll(openOverlayCount).toBe(open);
   return texts;
 }
 

@@ -255,7 +255,7 @@ describe('WarehouseDashboard', () => {
   it.each([
     ['aksi-barang-masuk', 'form-masuk'],
     ['aksi-barang-keluar', 'form-keluar'],
-    ['aksi-dismantle', 'belum-tersedia-DismantleScreen'],
+    ['aksi-dismantle', 'form-dismantle'],
   ])('%s opens its page and the dashboard does not reload after it', async (tile, opened) => {
     const { platform } = await openHome('gudang');
     await key(tile).click();

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/api/appException';
 import { sentLine as at, recordingClient, sentBody } from '@/testing/recordingClient';
-import { type StockInBody, type StockOutBody, warehouseRequests } from './warehouseRequests';
+import {
+  type DismantleBody,
+  type NewItemBody,
+  type StockInBody,
+  type StockOutBody,
+  type StockTakeBody,
+  warehouseRequests,
+} from './warehouseRequests';
 
 type Api = ReturnType<typeof warehouseRequests>;
 
@@ -32,6 +39,38 @@ const STOCK_OUT: StockOutBody = {
   catatan: '',
 };
 
+const NEW_ITEM: NewItemBody = {
+  nama: 'Kabel drop',
+  kategori: 'Kabel',
+  model: '',
+  satuan: 'meter',
+  pakaiSn: false,
+  stokMinimum: -1,
+  lokasi: '',
+  deskripsi: '',
+};
+
+const DISMANTLE: DismantleBody = {
+  idempotencyKey: 'kl-222222222222222222222222',
+  sn: 'zteg1',
+  barangId: 1,
+  tanggal: '2025-03-04',
+  pelangganId: null,
+  alasan: 'modem_rusak',
+  kondisi: 'rusak_berat',
+  kelengkapan: '',
+  catatan: '',
+};
+
+const STOCK_TAKE: StockTakeBody = {
+  idempotencyKey: 'kl-333333333333333333333333',
+  barangId: 3,
+  tanggal: '2025-03-04',
+  stokFisik: 12,
+  keterangan: '',
+  snHilang: [],
+};
+
 describe('the warehouse requests', () => {
   it.each([
     ['the options', (api: Api) => api.fetchWarehouseOptions(), 'GET /gudang/opsi', null],
@@ -49,6 +88,33 @@ describe('the warehouse requests', () => {
       null,
     ],
     ['goods out', (api: Api) => api.createStockOut(STOCK_OUT), 'POST /gudang/keluar', STOCK_OUT],
+    [
+      'the catalogue without search or filters',
+      (api: Api) => api.fetchWarehouseItems(null, '', null),
+      'GET /gudang/barang?offset=0',
+      null,
+    ],
+    [
+      'the catalogue searched and filtered',
+      (api: Api) => api.fetchWarehouseItems('Konektor & Aksesori', 'sc upc', 'menipis'),
+      'GET /gudang/barang?q=sc+upc&kategori=Konektor+%26+Aksesori&status=menipis&offset=0',
+      null,
+    ],
+    ['a new item', (api: Api) => api.createWarehouseItem(NEW_ITEM), 'POST /gudang/barang', NEW_ITEM],
+    ['a dismantling', (api: Api) => api.createDismantle(DISMANTLE), 'POST /gudang/dismantle', DISMANTLE],
+    ['a stock-taking', (api: Api) => api.createStockTake(STOCK_TAKE), 'POST /gudang/opname', STOCK_TAKE],
+    [
+      'every transaction',
+      (api: Api) => api.fetchStockTransactions(null),
+      'GET /gudang/transaksi?offset=0',
+      null,
+    ],
+    [
+      'the transactions of one kind',
+      (api: Api) => api.fetchStockTransactions('perbaikan'),
+      'GET /gudang/transaksi?jenis=perbaikan&offset=0',
+      null,
+    ],
   ])('%s', async (_name, call, line, body) => {
     const { sent, api } = setup();
     await expect(call(api)).resolves.toEqual({ ok: true });
