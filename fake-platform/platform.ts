@@ -15,6 +15,11 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** The connection drops: the fetch rejects with a TypeError. */
   drop?: boolean;
+  /**
+   * The server does its work (the routes answer as usual), then the connection drops before the
+   * answer arrives: the app cannot know that its request took effect.
+   */
+  dropAfterHandling?: boolean;
   /** How many matching requests it answers (default 1). */
   times?: number;
 }
@@ -162,7 +167,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     const scripted = takeScript(method, normalisePath(path));
     await wait(latencyMs + (scripted?.delayMs ?? 0), signal);
     if (scripted?.drop) return Response.error();
-    if (scripted !== undefined) return scriptedResponse(scripted);
+    if (scripted !== undefined && scripted.dropAfterHandling !== true) return scriptedResponse(scripted);
 
     let response: Response | undefined;
     try {
@@ -173,6 +178,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       response = jsonResponse(500, { message: 'Server Error' });
     }
     if (signal.aborted) throw abortError();
+    if (scripted?.dropAfterHandling) return Response.error();
     return response ?? jsonResponse(404, { message: 'Rute tidak ditemukan.' });
   }
 
