@@ -1,3 +1,4 @@
+import { AppException, errorText } from '@/core/api/appException';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import type { PickerOption } from '@/core/ui/fields/PickerOption';
 import type { FieldErrors } from '@/core/ui/useSubmit';
@@ -40,4 +41,28 @@ export function bankFormErrors(bankKode: string | null, nomor: string): FieldErr
   if (bankKode === null) return { bankKode: CHOOSE_BANK_TEXT };
   if (nomor.length < ACCOUNT_NUMBER_MIN) return { nomor: SHORT_NUMBER_TEXT };
   return null;
+}
+
+/** The same failure told with another banner text; the field errors stay. */
+function retold(failure: AppException, message: string): AppException {
+  return new AppException({
+    message,
+    kind: failure.kind,
+    statusCode: failure.statusCode,
+    errors: failure.errors,
+    field: failure.field,
+  });
+}
+
+/**
+ * A refused check: the server's field errors under their inputs, and its text in the banner
+ * only when it named no field.
+ */
+export function checkFailure(failure: AppException): AppException {
+  return Object.keys(failure.errors).length === 0 ? failure : retold(failure, '');
+}
+
+/** A refused save: the banner tells the server's word on the PIN first, else the failure's text. */
+export function saveFailure(failure: AppException): AppException {
+  return retold(failure, failure.errors.pin ?? errorText(failure));
 }
