@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
+import { bankRoutes } from './routes/bankRoutes';
 import { billingDatesRoutes } from './routes/billingDatesRoutes';
 import { billingRoutes } from './routes/billingRoutes';
 import { cashBookRoutes } from './routes/cashBookRoutes';
@@ -59,6 +60,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...customerActionRoutes(store),
     ...editCustomerRoutes(store),
     ...pinRoutes(store),
+    ...bankRoutes(store),
     ...registerDateRoutes(store),
     ...noticeRoutes(store),
     ...mikrotikRouterRoutes(store),

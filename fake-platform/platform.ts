@@ -17,6 +17,11 @@ export interface ScriptedAnswer {
   until?: Promise<unknown>;
   /** The connection drops: the fetch rejects with a TypeError. */
   drop?: boolean;
+  /**
+   * The server does its work (the routes answer as usual), then the connection drops before the
+   * answer arrives: the app cannot know that its request took effect.
+   */
+  dropAfterHandling?: boolean;
   /** How many matching requests it answers (default 1). */
   times?: number;
 }
@@ -178,7 +183,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     await wait(latencyMs + (scripted?.delayMs ?? 0), signal);
     if (scripted?.until !== undefined) await untilSettled(scripted.until, signal);
     if (scripted?.drop) return Response.error();
-    if (scripted !== undefined) return scriptedResponse(scripted);
+    if (scripted !== undefined && scripted.dropAfterHandling !== true) return scriptedResponse(scripted);
 
     let response: Response | undefined;
     try {
@@ -189,6 +194,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       response = jsonResponse(500, { message: 'Server Error' });
     }
     if (signal.aborted) throw abortError();
+    if (scripted?.dropAfterHandling) return Response.error();
     return response ?? jsonResponse(404, { message: 'Rute tidak ditemukan.' });
   }
 

@@ -50,7 +50,7 @@ export function seedOwnerHome(): OwnerHomeData[] {
     },
     {
       tenantId: SECOND_TENANT_ID,
-      saldo: 0,
+      saldo: 1_250_000,
       monthsOfHistory: 5,
       customersNow: 64,
       receivedNow: 3_200_000,

@@ -149,6 +149,6 @@ describe('OwnerShell', () => {
     expect(selectedEntry()).toBe('Beranda');
     await expect.element(page.getByTestId('owner-bayar-online')).toHaveTextContent('••••••');
     await page.getByTestId('lihat-saldo').click();
-    await expect.element(page.getByTestId('owner-bayar-online')).toHaveTextContent('Rp0');
+    await expect.element(page.getByTestId('owner-bayar-online')).toHaveTextContent('Rp1.250.000');
   });
 });

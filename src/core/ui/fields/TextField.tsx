@@ -18,6 +18,8 @@ export interface TextFieldProps {
   /** The message under the input: a validator's, else the server's. */
   error?: string | null | undefined;
   icon?: string;
+  /** A unit written in front of the value ("Rp "), not part of it. */
+  prefix?: string;
   testId?: string;
   name?: string;
   type?: 'text' | 'password' | 'email' | 'tel' | 'search';
@@ -72,6 +74,11 @@ export function TextField(props: TextFieldProps) {
   return (
     <TextFieldFrame inputId={id} label={props.label} error={props.error} disabled={props.disabled}>
       {props.icon && <AppIcon className="k-field__icon" icon={props.icon} />}
+      {props.prefix && (
+        <span className="k-field__prefix" aria-hidden="true">
+          {props.prefix}
+        </span>
+      )}
       <input
         id={id}
         ref={setRef}
