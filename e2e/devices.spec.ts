@@ -25,7 +25,7 @@ test('the owner adds an OLT, sees its type, and saves a ZTE template of its own'
   await page.getByTestId('olt-simpan').click();
   await expect(page.getByText('OLT disimpan. Tipe terdeteksi: ZTE C320.')).toBeVisible();
   await expect(title.last()).toHaveText('OLT');
-  const row = page.locator('ion-card[data-testid^="olt-"]').filter({ hasText: name });
+  const row = page.locator('.k-list-card[data-testid^="olt-"]').filter({ hasText: name });
   await expect(row).toContainText(`10.41.${octets} · ZTE C320`);
 
   await page.getByTestId('olt-template-ZTE').click();

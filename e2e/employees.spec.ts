@@ -41,7 +41,7 @@ test('the owner adds a technician who signs in, then switches the account off an
   await page.getByTestId('kar-konfirmasiPassword').fill(password);
   await page.getByTestId('simpan-karyawan').click();
   await expect(page.getByTestId('snack-bar')).toHaveAttribute('message', 'Karyawan ditambahkan.');
-  const row = list.locator('ion-card').filter({ hasText: `@${username}` });
+  const row = list.locator('.k-list-card').filter({ hasText: `@${username}` });
   await expect(row.getByTestId('status-karyawan')).toHaveText('Aktif');
   await expect(row.getByTestId('jabatan-karyawan')).toHaveText('Teknisi');
 

@@ -10,7 +10,7 @@ const detailPage = (page: Page) => page.locator('ion-modal.k-page-modal').last()
 /** The newest ticket of the journey's customer in the list shown (tickets are listed newest first). */
 const customerRow = (page: Page) =>
   page
-    .locator('[data-shown="true"] ion-card[data-testid^="tiket-"]')
+    .locator('[data-shown="true"] .k-list-card[data-testid^="tiket-"]')
     .filter({ hasText: CUSTOMER_CODE })
     .first();
 
@@ -62,7 +62,7 @@ test('the owner files and assigns a complaint, the technician sends the result, 
     'Dikerjakan',
   );
   await phone
-    .locator('[data-shown="true"] ion-card[data-testid^="tiket-"]')
+    .locator('[data-shown="true"] .k-list-card[data-testid^="tiket-"]')
     .filter({ hasText: nomor })
     .click();
   const task = detailPage(phone);
@@ -78,7 +78,7 @@ test('the owner files and assigns a complaint, the technician sends the result, 
   await ownerDetail.getByTestId('halaman-kembali').click();
   await page.getByTestId('filter-menunggu_konfirmasi').click();
   await page
-    .locator('[data-shown="true"] ion-card[data-testid^="tiket-"]')
+    .locator('[data-shown="true"] .k-list-card[data-testid^="tiket-"]')
     .filter({ hasText: nomor })
     .click();
   const confirmDetail = detailPage(page);

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ErrorBanner } from './ErrorBanner';
 import { InsetGroup } from './InsetGroup';
@@ -152,9 +152,13 @@ describe('ListCard', () => {
     );
     const still = await page.getByTestId('kartu-diam').element();
     expect(still.querySelector('.k-list-card__subtitle')).toBeNull();
-    expect((still as HTMLIonCardElement).button).toBe(false);
+    expect(still.getAttribute('role')).toBeNull();
+    await expect.element(page.getByTestId('kartu-tap')).toHaveAttribute('role', 'button');
     await expect.element(page.getByTestId('kartu-tap')).toHaveTextContent('CID 12');
     await page.getByTestId('kartu-tap').click();
     expect(taps).toBe(1);
+    ((await page.getByTestId('kartu-tap').element()) as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(taps).toBe(2);
   });
 });

@@ -1,5 +1,4 @@
-import { IonCard } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { boundedNode } from '@/core/ui/boundedNode';
 import '@/core/ui/controls.css';
 
@@ -20,14 +19,30 @@ function present(node: ReactNode): boolean {
 /**
  * One row of a list drawn as a card; the whole card is the tap target when it has an action.
  * Texts given as title, subtitle or extra are bounded to a row's length.
+ *
+ * Plain markup that looks like the toolkit's card: long lists draw many of these while the
+ * person scrolls, and the toolkit's element (its own shadow tree and styles per row) cost about
+ * twice the time per row.
  */
 export function ListCard({ title, subtitle, trailing, leading, extra, onTap, testId }: ListCardProps) {
+  const action =
+    onTap === undefined
+      ? {}
+      : {
+          role: 'button',
+          tabIndex: 0,
+          onClick: () => onTap(),
+          onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onTap();
+          },
+        };
   return (
-    <IonCard
-      className="k-list-card"
-      button={onTap !== undefined}
+    <div
+      className={onTap === undefined ? 'k-list-card' : 'k-list-card k-list-card--button'}
       data-testid={testId}
-      onClick={onTap === undefined ? undefined : () => onTap()}
+      {...action}
     >
       <div className="k-list-card__row">
         {present(leading) && <div className="k-list-card__leading">{leading}</div>}
@@ -38,6 +53,6 @@ export function ListCard({ title, subtitle, trailing, leading, extra, onTap, tes
         </div>
         {present(trailing) && <div className="k-list-card__trailing">{trailing}</div>}
       </div>
-    </IonCard>
+    </div>
   );
 }
