@@ -308,7 +308,7 @@ describe('a used modem', () => {
       expect(document.querySelector('[data-testid="olt-bekas-loading"]')).toBeNull();
       const dialog = key('olt-bekas-hasil').element();
       expect(dialog.querySelector('.k-dialog__title span')?.textContent).toBe(title);
-      expect((dialog.querySelector('.k-onu-dialog__message') as HTMLElement).innerText).toBe(message);
+      expect(dialog.querySelector('.k-onu-dialog__message')?.textContent).toBe(message);
       await key('olt-bekas-tutup').click();
       await expect.element(key('olt-bekas-siap')).toHaveTextContent(/^Modem bekas: tekan Aktifkan OLT/);
       expect(sent(platform, RESET)).toEqual([{ sn: USED_DEMO_SN }]);
