@@ -23,6 +23,7 @@ import { networkRoutes } from './routes/networkRoutes';
 import { noticeRoutes } from './routes/noticeRoutes';
 import { oltRoutes } from './routes/oltRoutes';
 import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
+import { onuRoutes } from './routes/onuRoutes';
 import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { pinRoutes } from './routes/pinRoutes';
@@ -66,6 +67,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...mikrotikRouterRoutes(store),
     // Before the OLT routes, whose "/olt/:id" would take "/olt/template".
     ...oltTemplateRoutes(store),
+    ...onuRoutes(store),
     ...oltRoutes(store),
     ...acsRoutes(store),
     ...dashboardRoutes(store),

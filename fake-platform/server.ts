@@ -1,7 +1,7 @@
 /**
  * The fake platform as a local server for the demo and the end-to-end tests:
  *   npx tsx fake-platform/server.ts [--port 4173] [--host 127.0.0.1] [--static dist-demo] [--latency 120]
- * FAKE_PLATFORM_CONTROL=1 also exposes the control routes under "/__fake/".
+ * FAKE_PLATFORM_CONTROL=1 also exposes the control routes under "/__fake/" ("/__fake/onu" plugs in a new ONU).
  */
 import { realpathSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   console.log(`Fake platform: ${server.url}/`);
   console.log(`API:           ${server.url}/api/mobile`);
   if (values.static !== undefined) console.log(`App from:      ${values.static}`);
-  if (control) console.log('Control routes on: POST /__fake/reset, POST /__fake/revoke');
+  if (control) console.log('Control routes on: POST /__fake/reset, POST /__fake/revoke, POST /__fake/onu');
   console.log(`\nDemo sign-ins:\n${signInTable(demoSignIns())}\n`);
 
   let closing = false;

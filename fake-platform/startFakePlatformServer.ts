@@ -2,6 +2,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiPathOf, createFakePlatform, type FakePlatform } from './platform';
+import { plugInDemoOnu } from './routes/onuRoutes';
 import { serveStatic } from './staticFiles';
 
 export interface FakePlatformServerOptions {
@@ -12,7 +13,7 @@ export interface FakePlatformServerOptions {
   /** The built app's folder; without it only the API answers. */
   staticDir?: string;
   latencyMs?: number;
-  /** Exposes POST "/__fake/reset" and "/__fake/revoke" for end-to-end tests. */
+  /** Exposes POST "/__fake/reset", "/__fake/revoke" and "/__fake/onu" (plugs in an ONU) for end-to-end tests. */
   control?: boolean;
   platform?: FakePlatform;
 }
@@ -168,6 +169,18 @@ async function answerControl(
       return sendJson(res, 422, { errors: { username: ['Username wajib diisi.'] } });
     }
     return sendJson(res, 200, { revoked: platform.store.revokeTokensOfUsername(username) });
+  }
+  if (path === '/__fake/onu') {
+    let input: { sn?: unknown; pelangganId?: unknown } = {};
+    try {
+      const parsed: unknown = JSON.parse((await readBody(req)).toString('utf8') || '{}');
+      if (typeof parsed === 'object' && parsed !== null) input = parsed;
+    } catch {
+      input = {};
+    }
+    const plugged = plugInDemoOnu(platform.store, input);
+    if (plugged === null) return sendJson(res, 422, { message: 'SN atau pelanggan tidak dikenal.' });
+    return sendJson(res, 200, plugged);
   }
   return sendJson(res, 404, { message: 'Rute tidak ditemukan.' });
 }

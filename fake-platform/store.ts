@@ -8,6 +8,7 @@ import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCode
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
 import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OltBook, seedOlts } from './seed/oltSeed';
+import { type OnuBook, seedOnus } from './seed/onuSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type OwnerPin, seedOwnerPins } from './seed/pinSeed';
 import { type Pole, seedPoles } from './seed/poleSeed';
@@ -56,6 +57,7 @@ export class FakeStore {
   acsActivation!: AcsActivationBook;
   noticeBook!: NoticeBook;
   oltBook!: OltBook;
+  onuBook!: OnuBook;
   acsBook!: AcsBook;
   cashBook!: CashBook;
   billingDates!: BillingDatesBook;
@@ -82,6 +84,7 @@ export class FakeStore {
     this.acsActivation = seedAcsActivation(this.customerBook);
     this.noticeBook = seedNotices();
     this.oltBook = seedOlts();
+    this.onuBook = seedOnus();
     this.acsBook = seedAcs(this.customerBook);
     this.cashBook = seedCashBook(this.accounts);
     this.billingDates = seedBillingDates();

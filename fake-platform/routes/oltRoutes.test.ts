@@ -35,6 +35,7 @@ describe('the OLTs', () => {
     expect(body.olt).toEqual([
       { id: 1, nama: 'OLT-Pusat', ip: '10.40.0.2', tipe: 'ZTE C320' },
       { id: 2, nama: 'OLT-Cabang', ip: '10.40.1.2', tipe: 'ZTE C300' },
+      { id: 3, nama: 'OLT-Selatan', ip: '10.40.3.2', tipe: 'ZTE C320' },
     ]);
     expect((await call('GET', '/olt', undefined, null)).status).toBe(401);
   });
@@ -65,7 +66,7 @@ describe('the OLTs', () => {
     const answer = await call('POST', '/olt', { ...NEW_OLT, ...change });
     expect(answer.status).toBe(422);
     expect(answer.body.errors).toEqual({ [field]: [text] });
-    expect(platform.store.oltBook.olts).toHaveLength(3);
+    expect(platform.store.oltBook.olts).toHaveLength(4);
   });
 
   it('answers the silent address with the reason and keeps nothing', async () => {
@@ -75,13 +76,13 @@ describe('the OLTs', () => {
       `OLT ${SILENT_OLT_IP} tidak menjawab SNMP. Periksa IP, community dan port SNMP.`,
     );
     expect(answer.body.errors).toBeUndefined();
-    expect(platform.store.oltBook.olts).toHaveLength(3);
+    expect(platform.store.oltBook.olts).toHaveLength(4);
   });
 
   it("deletes an OLT with its own templates, and nobody else's", async () => {
     expect((await call('DELETE', '/olt/21')).status).toBe(404);
     expect((await call('DELETE', '/olt/2')).status).toBe(200);
-    expect(((await call('GET', '/olt')).body.olt as Json[]).map((o) => o.id)).toEqual([1]);
+    expect(((await call('GET', '/olt')).body.olt as Json[]).map((o) => o.id)).toEqual([1, 3]);
     expect(platform.store.oltBook.templates.some((t) => t.oltId === 2)).toBe(false);
     expect((await call('DELETE', '/olt/2')).status).toBe(404);
   });

@@ -122,6 +122,17 @@ export function seedOlts(): OltBook {
         telnetUsername: 'zte',
         telnetPassword: 'Olt#Cabang1',
       }),
+      // Down since a power cut: every read of it fails.
+      olt({
+        id: 3,
+        tenantId: DEMO_TENANT_ID,
+        nama: 'OLT-Selatan',
+        ip: '10.40.3.2',
+        tipe: DETECTED_OLT_TYPE,
+        snmpCommunity: 'kalimo-ro',
+        telnetUsername: 'zte',
+        telnetPassword: 'Olt#Selatan1',
+      }),
       olt({
         id: 21,
         tenantId: SECOND_TENANT_ID,

@@ -82,6 +82,11 @@ export function onAppForeground(listener: () => void): () => void {
   return getDevices().lifecycle.onForeground(listener);
 }
 
+/** Subscribes to the app's moves to the background; answers the unsubscribe. */
+export function onAppBackground(listener: () => void): () => void {
+  return getDevices().lifecycle.onBackground(listener);
+}
+
 /**
  * One phone number from the device's contacts for a form: the picked number, else the contact's
  * first; null when there is none, the person cancelled, or the picker failed in any way.

@@ -20,6 +20,10 @@ export interface SearchFieldProps {
   clearTestId?: string;
   /** The native input, for a screen that takes the focus away from it. */
   inputRef?: Ref<HTMLInputElement>;
+  /** Given: the screen holds the text (it may put a scanned one in); else the field holds it. */
+  value?: string;
+  /** "characters": the keyboard starts in capitals (serial numbers). */
+  autoCapitalize?: 'off' | 'characters';
 }
 
 /** A search box with a search icon in front. */
@@ -33,8 +37,11 @@ export function SearchField({
   clearLabel,
   clearTestId,
   inputRef,
+  value,
+  autoCapitalize = 'off',
 }: SearchFieldProps) {
-  const [text, setText] = useState('');
+  const [ownText, setText] = useState('');
+  const text = value ?? ownText;
   return (
     <form
       className={`k-search-field k-search-field--${look}`}
@@ -53,7 +60,7 @@ export function SearchField({
         enterKeyHint="search"
         autoComplete="off"
         autoCorrect="off"
-        autoCapitalize="off"
+        autoCapitalize={autoCapitalize}
         spellCheck={false}
         aria-label={label ?? placeholder}
         placeholder={placeholder}

@@ -17,6 +17,8 @@ const sent = (platform: FakePlatform) => platform.requests('POST', '/olt').map((
 
 async function openForm(platform = createFakePlatform()) {
   await renderScreen(<OltPage />, { platform });
+  // The bell's first poll announces the demo's new ONUs: its snack bar comes before those under test.
+  await expect.poll(() => document.querySelector('[data-testid="olt-lonceng-badge"]')).not.toBeNull();
   await page.getByTestId('olt-tambah').click();
   await expect.poll(pageTitles).toEqual(['OLT', 'Tambah OLT']);
   return platform;

@@ -18,6 +18,8 @@ const pageTitles = () =>
 
 async function openOltPage(platform = createFakePlatform()) {
   await renderScreen(<OltPage />, { platform });
+  // The bell's first poll announces the demo's new ONUs: its snack bar comes before those under test.
+  await expect.poll(() => document.querySelector('[data-testid="olt-lonceng-badge"]')).not.toBeNull();
   await expect.element(page.getByTestId('olt-tab')).toBeVisible();
   return platform;
 }

@@ -28,6 +28,8 @@ const hasDeleteButton = () => document.querySelector('[data-testid="olt-hapus-te
 
 async function openEditor(merek = 'ZTE', platform = createFakePlatform()) {
   await renderScreen(<OltPage />, { platform });
+  // The bell's first poll announces the demo's new ONUs: its snack bar comes before those under test.
+  await expect.poll(() => document.querySelector('[data-testid="olt-lonceng-badge"]')).not.toBeNull();
   await page.getByTestId(`olt-template-${merek}`).click();
   await expect.poll(pageTitles).toEqual(['OLT', `Template ${merek}`]);
   return platform;
