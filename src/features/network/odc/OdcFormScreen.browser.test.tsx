@@ -89,7 +89,7 @@ describe('OdcFormScreen', () => {
       'parentPort',
     ]);
     expect(sent?.body).toMatchObject({ nama: 'odc baru', jumlahPort: '016', parentId: 1, parentPort: 5 });
-    expect(typeof (sent?.body as JsonMap).latitude).toBe('number');
+    expect(typeof (sent?.body as JsonMap | undefined)?.latitude).toBe('number');
   });
 
   it('refuses a parent without a port before sending, and a new parent clears the port', async () => {
