@@ -222,10 +222,13 @@ describe('AcsActivationSheet, the result', () => {
     await button().click();
     await expect.element(page.getByTestId('acs-hasil')).toBeVisible();
     await expect.element(button()).toBeEnabled();
+    let answer: () => void = () => undefined;
     platform.script({
       method: 'POST',
       path: ACTIVATE,
-      delayMs: 700,
+      until: new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
       body: { ip: null, instance: 3, baru: true, acsNama: 'ACS Cadangan' },
     });
     // Two taps in the same moment, before the sheet could draw its busy button.
@@ -243,6 +246,7 @@ describe('AcsActivationSheet, the result', () => {
     await userEvent.keyboard('{Escape}');
     await wait(100);
     expect(sheetOpen()).toBe(true);
+    answer();
     await expect
       .element(page.getByTestId('acs-hasil'))
       .toHaveTextContent('Jalur WAN PPP 3 (baru dibuat) · ACS ACS Cadangan');
