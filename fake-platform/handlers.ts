@@ -2,7 +2,9 @@ import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
+import { billingDatesRoutes } from './routes/billingDatesRoutes';
 import { billingRoutes } from './routes/billingRoutes';
+import { cashBookRoutes } from './routes/cashBookRoutes';
 import { customerActionRoutes } from './routes/customerActionRoutes';
 import { customerBillingRoutes } from './routes/customerBillingRoutes';
 import { customerCodeRoutes } from './routes/customerCodeRoutes';
@@ -11,6 +13,7 @@ import { customerPhotoRoutes } from './routes/customerPhotoRoutes';
 import { customerRoutes } from './routes/customerRoutes';
 import { dashboardRoutes } from './routes/dashboardRoutes';
 import { editCustomerRoutes } from './routes/editCustomerRoutes';
+import { financeRoutes } from './routes/financeRoutes';
 import { mapRoutes } from './routes/mapRoutes';
 import { mikrotikRouterRoutes } from './routes/mikrotikRouterRoutes';
 import { mikrotikRoutes } from './routes/mikrotikRoutes';
@@ -41,6 +44,9 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...ownerHomeRoutes(store),
     ...ticketRoutes(store),
     ...billingRoutes(store),
+    ...financeRoutes(store),
+    ...cashBookRoutes(store),
+    ...billingDatesRoutes(store),
     ...planRoutes(store),
     ...mikrotikRoutes(store),
     ...acsActivationRoutes(store),

@@ -1,5 +1,6 @@
 import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
 import { type AcsBook, seedAcs } from './seed/acsSeed';
+import { type BillingDatesBook, seedBillingDates } from './seed/billingDatesSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CashBook, seedCashBook } from './seed/cashBookSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
@@ -56,6 +57,7 @@ export class FakeStore {
   oltBook!: OltBook;
   acsBook!: AcsBook;
   cashBook!: CashBook;
+  billingDates!: BillingDatesBook;
   warehouse!: WarehouseBook;
   ownerPins: OwnerPin[] = [];
   poles: Pole[] = [];
@@ -80,6 +82,7 @@ export class FakeStore {
     this.oltBook = seedOlts();
     this.acsBook = seedAcs(this.customerBook);
     this.cashBook = seedCashBook(this.accounts);
+    this.billingDates = seedBillingDates();
     this.warehouse = seedWarehouse(this.customerBook, this.accounts);
     this.ownerPins = seedOwnerPins();
     this.poles = seedPoles();

@@ -94,6 +94,57 @@ describe("a customer's billing requests", () => {
       'GET /owner/pelanggan/7/wa-password',
       undefined,
     ],
+    ['the reminders', (api) => api.fetchPaymentReminders(), 'GET /finance/pengingat?offset=0', undefined],
+    [
+      'the finance activity',
+      (api) => api.fetchFinanceActivity(),
+      'GET /finance/aktivitas?offset=0',
+      undefined,
+    ],
+    [
+      'a customer search',
+      (api) => api.fetchFinanceCustomers('Siti R'),
+      'GET /finance/pelanggan?q=Siti+R&offset=0',
+      undefined,
+    ],
+    [
+      'a search for nothing',
+      (api) => api.fetchFinanceCustomers(''),
+      'GET /finance/pelanggan?offset=0',
+      undefined,
+    ],
+    [
+      "a customer's billing view",
+      (api) => api.fetchFinanceCustomer(7),
+      'GET /finance/pelanggan/7',
+      undefined,
+    ],
+    ['the whole cash book', (api) => api.fetchCashBook(null), 'GET /operasional?offset=0', undefined],
+    [
+      'the expenses',
+      (api) => api.fetchCashBook('keluar'),
+      'GET /operasional?jenis=keluar&offset=0',
+      undefined,
+    ],
+    [
+      'a cash book entry',
+      (api) => api.createCashEntry({ jenis: 'masuk', nominal: 5 }),
+      'POST /operasional',
+      { jenis: 'masuk', nominal: 5 },
+    ],
+    ['the billing dates', (api) => api.fetchBillingDates(), 'GET /owner/atur-tanggal', undefined],
+    [
+      "a router's profiles",
+      (api) => api.fetchIsolationProfiles('mt/1'),
+      'POST /owner/atur-tanggal/profiles',
+      { routerId: 'mt/1' },
+    ],
+    [
+      'saving the billing dates',
+      (api) => api.updateBillingDates({ tanggalTagihan: 1 }),
+      'PUT /owner/atur-tanggal',
+      { tanggalTagihan: 1 },
+    ],
   ])('%s', async (_name, call, expected, body) => {
     const { sent, api } = setup();
     await call(api);
@@ -108,6 +159,7 @@ describe("a customer's billing requests", () => {
     ['an unsafe invoice id', (api) => api.payArrears(7, [2 ** 53])],
     ['no invoice at all', (api) => api.payArrears(7, [])],
     ['a cash invoice id that is not a number', (api) => api.recordCashPayment(7, Number.NaN)],
+    ['a finance customer id that is no whole number', (api) => api.fetchFinanceCustomer(7.5)],
   ])('sends nothing for %s', async (_name, call) => {
     const { sent, api } = setup();
     await expect(call(api)).rejects.toBeInstanceOf(AppException);

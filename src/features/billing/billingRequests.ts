@@ -83,6 +83,49 @@ export function billingRequests(client: ApiClient) {
       });
     },
 
+    /** The unpaid invoices the server lists for reminding, with each reminder's state. */
+    fetchPaymentReminders({ offset = 0 }: { offset?: number } = {}): Promise<JsonObject> {
+      return client.apiGet('/finance/pengingat', { query: { offset } });
+    },
+
+    /** The latest billing actions the server recorded. */
+    fetchFinanceActivity({ offset = 0 }: { offset?: number } = {}): Promise<JsonObject> {
+      return client.apiGet('/finance/aktivitas', { query: { offset } });
+    },
+
+    /** Finance's customer search by name or code; an empty text lists everyone. */
+    fetchFinanceCustomers(q: string): Promise<JsonObject> {
+      return client.apiGet('/finance/pelanggan', { query: { q, offset: 0 } });
+    },
+
+    /** One customer's billing view: profile, plan, invoices and payments. */
+    async fetchFinanceCustomer(customerId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/finance/pelanggan/${new IntegerId(customerId)}`);
+    },
+
+    /** The cash book, of one kind ("masuk", "keluar") or of both. */
+    fetchCashBook(jenis: string | null): Promise<JsonObject> {
+      return client.apiGet('/operasional', { query: { jenis, offset: 0 } });
+    },
+
+    createCashEntry(body: JsonObject): Promise<JsonObject> {
+      return client.apiPost('/operasional', { data: body });
+    },
+
+    /** The billing calendar, the isolation settings kept per router, and the routers. */
+    fetchBillingDates(): Promise<JsonObject> {
+      return client.apiGet('/owner/atur-tanggal');
+    },
+
+    /** The router's PPPoE profiles and those that customers use as their normal profile. */
+    fetchIsolationProfiles(routerId: string): Promise<JsonObject> {
+      return client.apiPost('/owner/atur-tanggal/profiles', { data: { routerId } });
+    },
+
+    updateBillingDates(body: JsonObject): Promise<JsonObject> {
+      return client.apiPut('/owner/atur-tanggal', body);
+    },
+
     /** The notice that carries the customers' app password: its answer is never kept. */
     async fetchAppPasswordMessage(customerId: number): Promise<JsonObject> {
       return client.apiGet(apiPath`/owner/pelanggan/${new IntegerId(customerId)}/wa-password`);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { setDevicesForTests } from '@/core/device/devices';
 import { FakeLauncher } from '@/core/device/externalLinks';
+import { customerStatusChip } from '@/core/ui/customerStatusChip';
 import { clearSnackBars } from '@/core/ui/overlays/showAppSnackBar';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
 import { ticketStatusChip } from '@/features/tickets';
@@ -9,7 +10,6 @@ import { closeAllOverlays, renderWithOverlays } from '@/testing/sheetTestHelpers
 import { AttenuationPanel } from './AttenuationPanel';
 import { ConnectionChip } from './ConnectionChip';
 import { CustomerHeader } from './CustomerHeader';
-import { customerStatusChip } from './customerStatusChip';
 
 let restore: (() => void) | null = null;
 afterEach(async () => {

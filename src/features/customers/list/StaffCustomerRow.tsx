@@ -1,7 +1,7 @@
 import { formatMoney, initialsOf } from '@/core/lib/format';
 import { type JsonMap, jsonNum, jsonText } from '@/core/lib/json';
+import { customerStatusChip } from '@/core/ui/customerStatusChip';
 import { ListCard } from '@/core/ui/lists/ListCard';
-import { customerStatusChip } from '@/features/customers/detail/customerStatusChip';
 import './CustomerListScreen.css';
 
 export interface StaffCustomerRowProps {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { ChipTone } from '@/core/ui/ChipTone';
-import { StatusChip } from '@/core/ui/StatusChip';
+import type { ChipTone } from './ChipTone';
+import { StatusChip } from './StatusChip';
 
 const STATUSES: Readonly<Record<string, { label: string; tone: ChipTone }>> = {
   aktif: { label: 'Aktif', tone: 'success' },
