@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
+import { announcementRoutes } from './routes/announcementRoutes';
 import { billingDatesRoutes } from './routes/billingDatesRoutes';
 import { billingRoutes } from './routes/billingRoutes';
 import { cashBookRoutes } from './routes/cashBookRoutes';
@@ -22,6 +23,7 @@ import { oltRoutes } from './routes/oltRoutes';
 import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
 import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
+import { ownerLogRoutes } from './routes/ownerLogRoutes';
 import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { registerDateRoutes } from './routes/registerDateRoutes';
@@ -66,5 +68,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...technicianHomeRoutes(store),
     ...warehouseRoutes(store),
     ...mapRoutes(store),
+    ...announcementRoutes(store),
+    ...ownerLogRoutes(store),
   ];
 }

@@ -1,5 +1,6 @@
 import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
 import { type AcsBook, seedAcs } from './seed/acsSeed';
+import { type AdminBook, seedAdmin } from './seed/adminSeed';
 import { type BillingDatesBook, seedBillingDates } from './seed/billingDatesSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CashBook, seedCashBook } from './seed/cashBookSeed';
@@ -61,6 +62,7 @@ export class FakeStore {
   warehouse!: WarehouseBook;
   ownerPins: OwnerPin[] = [];
   poles: Pole[] = [];
+  admin!: AdminBook;
 
   constructor() {
     this.reset();
@@ -86,6 +88,7 @@ export class FakeStore {
     this.warehouse = seedWarehouse(this.customerBook, this.accounts);
     this.ownerPins = seedOwnerPins();
     this.poles = seedPoles();
+    this.admin = seedAdmin();
   }
 
   tenant(id: number): Tenant | undefined {
