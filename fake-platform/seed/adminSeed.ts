@@ -127,7 +127,7 @@ function staffChanges(now: number): StaffChange[] {
       accountId: 1,
       aksi: 'Nonaktifkan karyawan',
       waktu: at(2, 5),
-      detail: { karyawanId: 9, nama: 'Rudi Hartono', aktif: false },
+      detail: { karyawanId: 9, nama: 'Rudi Hartono' },
     },
     {
       tenantId: SECOND_TENANT_ID,
