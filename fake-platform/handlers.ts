@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
+import { announcementRoutes } from './routes/announcementRoutes';
 import { bankRoutes } from './routes/bankRoutes';
 import { billingDatesRoutes } from './routes/billingDatesRoutes';
 import { billingRoutes } from './routes/billingRoutes';
@@ -26,6 +27,7 @@ import { oltTemplateRoutes } from './routes/oltTemplateRoutes';
 import { onuRoutes } from './routes/onuRoutes';
 import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
+import { ownerLogRoutes } from './routes/ownerLogRoutes';
 import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { registerDateRoutes } from './routes/registerDateRoutes';
@@ -80,5 +82,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...employeeRoutes(store),
     ...technicianAccountRoutes(store),
     ...networkRoutes(store),
+    ...announcementRoutes(store),
+    ...ownerLogRoutes(store),
   ];
 }

@@ -1,5 +1,6 @@
 import { type AcsActivationBook, seedAcsActivation } from './seed/acsActivationSeed';
 import { type AcsBook, seedAcs } from './seed/acsSeed';
+import { type AdminBook, seedAdmin } from './seed/adminSeed';
 import { type BankBook, seedBankBook } from './seed/bankSeed';
 import { type BillingDatesBook, seedBillingDates } from './seed/billingDatesSeed';
 import { type BillingBook, seedBilling } from './seed/billingSeed';
@@ -65,6 +66,7 @@ export class FakeStore {
   ownerPins: OwnerPin[] = [];
   poles: Pole[] = [];
   bankBook!: BankBook;
+  admin!: AdminBook;
 
   constructor() {
     this.reset();
@@ -92,6 +94,7 @@ export class FakeStore {
     this.ownerPins = seedOwnerPins();
     this.poles = seedPoles();
     this.bankBook = seedBankBook();
+    this.admin = seedAdmin();
   }
 
   tenant(id: number): Tenant | undefined {

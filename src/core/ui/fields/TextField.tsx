@@ -9,7 +9,7 @@ import {
   useRef,
 } from 'react';
 import { AppIcon } from '@/core/ui/AppIcon';
-import { fieldErrorId, TextFieldFrame } from './TextFieldFrame';
+import { fieldErrorId, lengthCounter, TextFieldFrame } from './TextFieldFrame';
 
 export interface TextFieldProps {
   label: string;
@@ -36,6 +36,10 @@ export interface TextFieldProps {
   autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
   disabled?: boolean;
   placeholder?: string;
+  /** The most characters that can be typed. */
+  maxLength?: number;
+  /** Shows how many of `maxLength` are used (never for a secret). */
+  showCounter?: boolean;
   trailing?: ReactNode;
   onSubmit?: () => void;
   inputRef?: Ref<HTMLInputElement>;
@@ -72,7 +76,13 @@ export function TextField(props: TextFieldProps) {
   }, [secret, props.value]);
 
   return (
-    <TextFieldFrame inputId={id} label={props.label} error={props.error} disabled={props.disabled}>
+    <TextFieldFrame
+      inputId={id}
+      label={props.label}
+      error={props.error}
+      disabled={props.disabled}
+      counter={secret ? undefined : lengthCounter(props.value, props.maxLength, props.showCounter)}
+    >
       {props.icon && <AppIcon className="k-field__icon" icon={props.icon} />}
       {props.prefix && (
         <span className="k-field__prefix" aria-hidden="true">
@@ -93,6 +103,7 @@ export function TextField(props: TextFieldProps) {
         autoCapitalize={props.autoCapitalize ?? 'off'}
         spellCheck={false}
         placeholder={props.placeholder}
+        maxLength={props.maxLength}
         disabled={props.disabled}
         {...(secret ? {} : { value: props.value })}
         aria-invalid={props.error ? true : undefined}
