@@ -1,5 +1,4 @@
 import { IonCheckbox } from '@ionic/react';
-import { errorText, isAppException } from '@/core/api/appException';
 import { boundedText } from '@/core/lib/boundedText';
 import { todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import type { JsonMap } from '@/core/lib/json';
@@ -7,23 +6,21 @@ import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { ChoiceField } from '@/core/ui/fields/ChoiceField';
 import { DateField } from '@/core/ui/fields/DateField';
 import { TextField } from '@/core/ui/fields/TextField';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ItemPickerField } from '../parts/ItemPickerField';
 import { newWarehouseIdempotencyKey } from '../parts/newWarehouseIdempotencyKey';
 import { useFormEntry } from '../parts/useFormEntry';
+import { useItemChoice } from '../parts/useItemChoice';
 import { useWarehouseSave } from '../parts/useWarehouseSave';
 import {
   availableStockText,
   quantityLabel,
   receiverChoices,
   selectedItem,
-  selectedItemUsesSerials,
   usesSerials,
 } from '../parts/warehouseOptions';
 import { useWarehouseRequests } from '../warehouseRequests';
 import {
-  availableSerialsOf,
   newStockOutEntry,
   resetAfterStockOut,
   selectStockOutItem,
@@ -55,27 +52,12 @@ export function StockOutForm({ options, reload }: StockOutFormProps) {
   const { entry, change, current } = useFormEntry(() =>
     newStockOutEntry(todayInDisplayZone(), newWarehouseIdempotencyKey()),
   );
-  const shelfLoads = useNewestAnswer();
   const item = selectedItem(options, entry.itemId);
   const serial = usesSerials(item);
   const saving = useWarehouseSave(serial ? SERIAL_FIELDS : COUNT_FIELDS, STOCK_OUT_SAVED_TEXT);
   const { fieldErrors } = saving;
 
-  const chooseItem = async (itemId: number) => {
-    change((latest) => selectStockOutItem(latest, itemId));
-    // Only the load for the item chosen last may fill the list.
-    const counts = shelfLoads.start();
-    if (!selectedItemUsesSerials(options, itemId)) return;
-    try {
-      const answer = await api.fetchAvailableSerials(itemId);
-      if (counts() && current().itemId === itemId) {
-        change((latest) => ({ ...latest, available: availableSerialsOf(answer) }));
-      }
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (counts()) saving.showGeneralError(errorText(failure));
-    }
-  };
+  const chooseItem = useItemChoice(options, { change, current }, selectStockOutItem, saving.showGeneralError);
 
   const save = () => {
     const posted = current();

@@ -1,5 +1,4 @@
 import { IonCheckbox } from '@ionic/react';
-import { errorText, isAppException } from '@/core/api/appException';
 import { boundedText } from '@/core/lib/boundedText';
 import { todayInDisplayZone } from '@/core/lib/displayTimeZone';
 import { formatNumber } from '@/core/lib/format';
@@ -8,14 +7,13 @@ import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { DateField } from '@/core/ui/fields/DateField';
 import { TextArea } from '@/core/ui/fields/TextArea';
 import { TextField } from '@/core/ui/fields/TextField';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ItemPickerField } from '../parts/ItemPickerField';
 import { newWarehouseIdempotencyKey } from '../parts/newWarehouseIdempotencyKey';
 import { useFormEntry } from '../parts/useFormEntry';
+import { useItemChoice } from '../parts/useItemChoice';
 import { useWarehouseSave } from '../parts/useWarehouseSave';
-import { selectedItem, selectedItemUsesSerials, usesSerials } from '../parts/warehouseOptions';
-import { availableSerialsOf } from '../postings/stockOutEntry';
+import { selectedItem, usesSerials } from '../parts/warehouseOptions';
 import { useWarehouseRequests } from '../warehouseRequests';
 import {
   newStockTakeEntry,
@@ -50,28 +48,18 @@ export function StockTakeForm({ options, reload }: StockTakeFormProps) {
   const { entry, change, current } = useFormEntry(() =>
     newStockTakeEntry(todayInDisplayZone(), newWarehouseIdempotencyKey()),
   );
-  const shelfLoads = useNewestAnswer();
   const item = selectedItem(options, entry.itemId);
   const serial = usesSerials(item);
   const saving = useWarehouseSave(serial ? SERIAL_FIELDS : SHARED_FIELDS, STOCK_TAKE_SAVED_TEXT);
   const { fieldErrors } = saving;
   const difference = stockTakeDifference(entry.count, item);
 
-  const chooseItem = async (itemId: number) => {
-    change((latest) => selectStockTakeItem(latest, itemId));
-    // Only the load for the item chosen last may fill the list.
-    const counts = shelfLoads.start();
-    if (!selectedItemUsesSerials(options, itemId)) return;
-    try {
-      const answer = await api.fetchAvailableSerials(itemId);
-      if (counts() && current().itemId === itemId) {
-        change((latest) => ({ ...latest, available: availableSerialsOf(answer) }));
-      }
-    } catch (failure) {
-      if (!isAppException(failure)) throw failure;
-      if (counts()) saving.showGeneralError(errorText(failure));
-    }
-  };
+  const chooseItem = useItemChoice(
+    options,
+    { change, current },
+    selectStockTakeItem,
+    saving.showGeneralError,
+  );
 
   const saveStockTake = () => {
     const posted = current();
