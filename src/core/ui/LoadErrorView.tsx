@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { boundedText } from '@/core/lib/boundedText';
 import './controls.css';
@@ -36,6 +36,26 @@ export function LoadErrorView({ message, onRetry, testId }: LoadErrorViewProps) 
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         Coba lagi
       </IonButton>
+    </div>
+  );
+}
+
+export interface FirstLoadViewProps {
+  /** The first load's failure, or null while it runs. */
+  error: string | null;
+  onRetry: () => void;
+  /** Key of the "Coba lagi" button. */
+  retryTestId?: string;
+  /** "page" centres the spinner on the page; "inline" sets it at the top of the page's body. */
+  look?: 'page' | 'inline';
+}
+
+/** A page before its first good answer: a spinner while it loads, the failure with a retry after. */
+export function FirstLoadView({ error, onRetry, retryTestId, look = 'page' }: FirstLoadViewProps) {
+  if (error !== null) return <LoadErrorView message={error} onRetry={onRetry} testId={retryTestId} />;
+  return (
+    <div className={`k-first-load k-first-load--${look}`} aria-busy="true">
+      <IonSpinner name="crescent" aria-label="Memuat" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
 import { type JsonMap, jsonText } from '@/core/lib/json';
@@ -6,7 +6,7 @@ import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PickerField } from '@/core/ui/fields/PickerField';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 import { showAppAlert } from '@/core/ui/overlays/overlays';
@@ -161,18 +161,14 @@ export function BankAccountScreen() {
 
   let body: ReactNode;
   if (data === null) {
-    body =
-      loadError === null ? (
-        <div className="k-bank-center" aria-busy="true">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : (
-        <LoadErrorView
-          message={loadError}
-          onRetry={() => void loadBankAccount()}
-          testId="rekening-coba-lagi"
-        />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadBankAccount()}
+        retryTestId="rekening-coba-lagi"
+        look="page"
+      />
+    );
   } else {
     const saved = savedAccountOf(data);
     const { busy, fieldErrors } = submit;

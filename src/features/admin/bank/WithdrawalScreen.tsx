@@ -1,11 +1,11 @@
-import { IonButton, IonContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, type RefresherEventDetail } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppException, errorText, isAppException } from '@/core/api/appException';
 import { formatMoney } from '@/core/lib/format';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
@@ -150,18 +150,14 @@ export function WithdrawalScreen() {
 
   let body: ReactNode;
   if (overview === null) {
-    body =
-      loadError === null ? (
-        <div className="k-bank-center" aria-busy="true">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : (
-        <LoadErrorView
-          message={loadError}
-          onRetry={() => void loadWithdrawalPage()}
-          testId="tarik-coba-lagi"
-        />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadWithdrawalPage()}
+        retryTestId="tarik-coba-lagi"
+        look="page"
+      />
+    );
   } else {
     const { busy } = submit;
     const account = overview.rekening;

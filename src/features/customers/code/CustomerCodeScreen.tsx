@@ -1,10 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { PageHeader } from '@/core/ui/PageHeader';
@@ -60,14 +60,14 @@ export function CustomerCodeScreen() {
 
   let body: React.ReactNode;
   if (!loaded) {
-    body =
-      loadError === null ? (
-        <div className="k-cid__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView message={loadError} onRetry={() => void loadCustomerCode()} testId="cid-coba-lagi" />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadCustomerCode()}
+        retryTestId="cid-coba-lagi"
+        look="page"
+      />
+    );
   } else {
     body = (
       <MaxWidthBox maxWidth={720}>

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner, IonToggle } from '@ionic/react';
+import { IonContent, IonToggle } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
@@ -9,7 +9,7 @@ import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { ChoiceField } from '@/core/ui/fields/ChoiceField';
 import { FieldFrame } from '@/core/ui/fields/FieldFrame';
 import { TextField } from '@/core/ui/fields/TextField';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { useOptionalOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
@@ -127,14 +127,14 @@ export function EditCustomerScreen({ customerId, close }: EditCustomerScreenProp
 
   let body: React.ReactNode;
   if (data === null || inputs === null) {
-    body =
-      loadError === null ? (
-        <div className="k-edit-customer__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView message={loadError} onRetry={() => void loadCustomerEdit()} testId="edit-coba-lagi" />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadCustomerEdit()}
+        retryTestId="edit-coba-lagi"
+        look="inline"
+      />
+    );
   } else {
     const { pelanggan, opsi, locked } = data;
     const errors = submit.fieldErrors;

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
 import { formatDateTimeZone } from '@/core/lib/format';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
@@ -133,14 +133,14 @@ export function PinScreen() {
 
   let body: React.ReactNode;
   if (status === null) {
-    body =
-      loadError === null ? (
-        <div className="k-pin-screen__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView message={loadError} onRetry={() => void loadPinStatus()} testId="pin-coba-lagi" />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadPinStatus()}
+        retryTestId="pin-coba-lagi"
+        look="inline"
+      />
+    );
   } else {
     const errors = submit.fieldErrors;
     body = (
