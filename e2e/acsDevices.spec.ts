@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { flingLongestTask } from './fling';
 
 async function openAcs(page: Page): Promise<void> {
   await signIn(page, 'owner');
@@ -74,32 +75,8 @@ test('2,000 devices scroll windowed at four times slower CPU, with no long task 
   await expect(page.getByTestId('acs-baris-A0B1C2-ONT-0')).toBeVisible();
   await expect(page.getByTestId('akun-acs-1')).toContainText('Total ONU 667');
 
-  const cdp = await page.context().newCDPSession(page);
-  await page.evaluate(`(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  })()`);
-  const box = await page.getByTestId('daftar-acs').boundingBox();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // A finger's fling down the list, as the compositor scrolls it.
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2),
-    y: Math.round((box?.y ?? 0) + (box?.height ?? 0) * 0.8),
-    yDistance: -6000,
-    speed: 3000,
-    gestureSourceType: 'mouse',
-    repeatCount: 2,
-  });
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const tasks = await page.evaluate<number[]>('window.__longTasks');
-  const moved = await page
-    .getByTestId('daftar-acs')
-    .evaluate(async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop);
-  const longest = Math.max(0, ...tasks);
-  console.log(`device table fling: ${tasks.length} long tasks, the longest ${Math.round(longest)} ms`);
+  const { longest, count, moved } = await flingLongestTask(page, 'daftar-acs');
+  console.log(`device table fling: ${count} long tasks, the longest ${Math.round(longest)} ms`);
   expect(moved).toBeGreaterThan(5000);
   // The same fling over the table drawn whole holds the page for about 600 ms at a time; windowed it
   // stays well under that even while the other journeys load the machine.
