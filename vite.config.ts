@@ -9,6 +9,8 @@ export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL('./s
 
 const DEFAULT_API_BASE_URL = 'https://api.sevoria.id/api/mobile';
 const DEFAULT_TILE_URL_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** The platform's password of customer logins until the owner sets one; it must match the platform's. */
+const DEFAULT_CUSTOMER_APP_PASSWORD = 'lomvari';
 
 function originOf(url: string): string | null {
   try {
@@ -82,6 +84,7 @@ export default defineConfig(({ mode }) => {
     process.env.API_BASE_URL ??
     (mode === 'development' ? 'http://127.0.0.1:4173/api/mobile' : DEFAULT_API_BASE_URL);
   const tileTemplate = process.env.TILE_URL_TEMPLATE ?? DEFAULT_TILE_URL_TEMPLATE;
+  const customerAppPassword = process.env.DEFAULT_CUSTOMER_APP_PASSWORD ?? DEFAULT_CUSTOMER_APP_PASSWORD;
   return {
     plugins: [ioniconsPerIcon(), react(), contentSecurityPolicy(apiBaseUrl, tileTemplate), preloadFonts()],
     resolve: { alias: srcAlias },
@@ -89,6 +92,7 @@ export default defineConfig(({ mode }) => {
       __API_BASE_URL__: JSON.stringify(apiBaseUrl),
       __ALLOW_LOOPBACK_HTTP__: JSON.stringify(acceptsLoopbackHttp(mode)),
       __TILE_URL_TEMPLATE__: JSON.stringify(tileTemplate),
+      __DEFAULT_CUSTOMER_APP_PASSWORD__: JSON.stringify(customerAppPassword),
     },
     build: {
       target: 'es2022',

@@ -19,6 +19,7 @@ const define = {
   __API_BASE_URL__: JSON.stringify('http://127.0.0.1:9/api/mobile'),
   __ALLOW_LOOPBACK_HTTP__: 'true',
   __TILE_URL_TEMPLATE__: JSON.stringify('http://127.0.0.1:9/tiles/{z}/{x}/{y}.png'),
+  __DEFAULT_CUSTOMER_APP_PASSWORD__: JSON.stringify('lomvari'),
 };
 
 export default defineConfig({

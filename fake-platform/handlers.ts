@@ -28,6 +28,7 @@ import { onuRoutes } from './routes/onuRoutes';
 import { ownerDashboardRoutes } from './routes/ownerDashboardRoutes';
 import { ownerHomeRoutes } from './routes/ownerHomeRoutes';
 import { ownerLogRoutes } from './routes/ownerLogRoutes';
+import { ownerSettingsRoutes } from './routes/ownerSettingsRoutes';
 import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
 import { registerDateRoutes } from './routes/registerDateRoutes';
@@ -64,6 +65,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...editCustomerRoutes(store),
     ...pinRoutes(store),
     ...bankRoutes(store),
+    ...ownerSettingsRoutes(store),
     ...registerDateRoutes(store),
     ...noticeRoutes(store),
     ...mikrotikRouterRoutes(store),

@@ -70,9 +70,10 @@ describe('scripted answers', () => {
 
   it('drops the connection: the fetch rejects with a TypeError, and the request is still logged', async () => {
     platform.script({ path: '/auth/login', drop: true });
+    const tokensBefore = platform.store.tokens.size;
     await expect(signIn()).rejects.toBeInstanceOf(TypeError);
     expect(platform.requests('POST', '/auth/login')).toHaveLength(1);
-    expect(platform.store.tokens.size).toBe(0);
+    expect(platform.store.tokens.size).toBe(tokensBefore);
   });
 
   it('waits delayMs before answering', async () => {

@@ -7,10 +7,12 @@ import { type BillingBook, seedBilling } from './seed/billingSeed';
 import { type CashBook, seedCashBook } from './seed/cashBookSeed';
 import { type CustomerCodeSetting, seedCustomerCodes } from './seed/customerCodeSeed';
 import { type CustomerBook, seedCustomerBook } from './seed/customerSeed';
+import { wibTimestamp } from './seed/customerSeedParts';
 import { type NoticeBook, seedNotices } from './seed/noticeSeed';
 import { type OltBook, seedOlts } from './seed/oltSeed';
 import { type OnuBook, seedOnus } from './seed/onuSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
+import { type OwnerSettings, seedOwnerDevices, seedOwnerSettings } from './seed/ownerSettingsSeed';
 import { type OwnerPin, seedOwnerPins } from './seed/pinSeed';
 import { type Pole, seedPoles } from './seed/poleSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
@@ -25,6 +27,11 @@ export interface TokenRecord {
   accountId: number;
   /** The device name sent at sign-in. */
   perangkat: string | null;
+  /** The signed-in device's number in the owner's device list. */
+  id: number;
+  /** When it signed in and when it last sent a request, as the server writes moments. */
+  loginAt: string;
+  terakhirAt: string;
 }
 
 const TOKEN_BYTES = 24;
@@ -49,6 +56,7 @@ export class FakeStore {
   tenants: Tenant[] = [];
   accounts: Account[] = [];
   tokens = new Map<string, TokenRecord>();
+  private nextTokenId = 1;
   customerBook!: CustomerBook;
   ownerHomes: OwnerHomeData[] = [];
   ticketBook!: TicketBook;
@@ -67,6 +75,7 @@ export class FakeStore {
   poles: Pole[] = [];
   bankBook!: BankBook;
   admin!: AdminBook;
+  ownerSettings: OwnerSettings[] = [];
 
   constructor() {
     this.reset();
@@ -77,6 +86,7 @@ export class FakeStore {
     this.tenants = session.tenants;
     this.accounts = session.accounts;
     this.tokens = new Map();
+    this.nextTokenId = 1;
     this.customerBook = seedCustomerBook();
     this.ownerHomes = seedOwnerHome();
     this.ticketBook = seedTickets(this.customerBook, this.accounts);
@@ -95,6 +105,8 @@ export class FakeStore {
     this.poles = seedPoles();
     this.bankBook = seedBankBook();
     this.admin = seedAdmin();
+    this.ownerSettings = seedOwnerSettings();
+    seedOwnerDevices(this);
   }
 
   tenant(id: number): Tenant | undefined {
@@ -131,16 +143,26 @@ export class FakeStore {
     );
   }
 
-  issueToken(accountId: number, perangkat: string | null = null): string {
+  issueToken(accountId: number, perangkat: string | null = null, at: number = Date.now()): string {
     let token = randomToken();
     while (this.tokens.has(token)) token = randomToken();
-    this.tokens.set(token, { token, accountId, perangkat });
+    const moment = wibTimestamp(at);
+    const id = this.nextTokenId++;
+    this.tokens.set(token, { token, accountId, perangkat, id, loginAt: moment, terakhirAt: moment });
     return token;
   }
 
+  /** The account of a valid token; each use counts as the device's latest. */
   accountForToken(token: string): Account | undefined {
     const record = this.tokens.get(token);
-    return record === undefined ? undefined : this.account(record.accountId);
+    if (record === undefined) return undefined;
+    record.terakhirAt = wibTimestamp(Date.now());
+    return this.account(record.accountId);
+  }
+
+  /** The signed-in devices of an account, oldest sign-in first. */
+  tokensOf(accountId: number): TokenRecord[] {
+    return [...this.tokens.values()].filter((record) => record.accountId === accountId);
   }
 
   revokeToken(token: string): boolean {

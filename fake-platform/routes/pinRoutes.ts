@@ -17,7 +17,8 @@ const OWNER_ONLY_TEXT = 'Hanya pemilik usaha yang dapat melakukan ini.';
 export const WRONG_PIN_TEXT = 'PIN salah.';
 const SIX_DIGITS_TEXT = 'PIN harus 6 angka.';
 
-function pinOf(store: FakeStore, session: Session): OwnerPin | Response {
+/** The owner's PIN record, which also holds the owner's e-mail and whether it is verified. */
+export function pinOf(store: FakeStore, session: Session): OwnerPin | Response {
   if (session.account.jabatan !== 'tenant') {
     return HttpResponse.json({ message: OWNER_ONLY_TEXT }, { status: 403 });
   }

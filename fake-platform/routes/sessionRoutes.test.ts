@@ -117,8 +117,10 @@ describe('POST /auth/login', () => {
   });
 
   it('issues no token when refused', async () => {
+    // The demo data holds devices signed in before; none comes with a refused sign-in.
+    const tokensBefore = platform.store.tokens.size;
     await login('owner', 'salah');
-    expect(platform.store.tokens.size).toBe(0);
+    expect(platform.store.tokens.size).toBe(tokensBefore);
   });
 });
 

@@ -4,6 +4,7 @@
 let configuredBaseUrl: string = __API_BASE_URL__;
 let loopbackHttpAllowed: boolean = __ALLOW_LOOPBACK_HTTP__;
 let configuredTileTemplate: string = __TILE_URL_TEMPLATE__;
+const configuredCustomerAppPassword: string = __DEFAULT_CUSTOMER_APP_PASSWORD__;
 
 export const BUILD_OPTION_HINT = 'API_BASE_URL=https://… npm run build';
 
@@ -16,6 +17,14 @@ export function apiBaseUrl(): string {
 export function tileUrlTemplate(): string | null {
   const template = configuredTileTemplate.trim();
   return template === '' ? null : template;
+}
+
+/**
+ * The password customers sign in to their own app with until the owner sets one: the platform's
+ * default, supplied with the build. The owner is shown it; it is never logged.
+ */
+export function defaultCustomerAppPassword(): string {
+  return configuredCustomerAppPassword;
 }
 
 function isLoopbackHost(hostname: string): boolean {
