@@ -21,12 +21,12 @@ import { openExternalUrl } from '@/core/device/devices';
 import { boundedText } from '@/core/lib/boundedText';
 import { initialsOf } from '@/core/lib/format';
 import { type AuthUser, JABATAN_LABEL } from '@/core/session/authUser';
+import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { useSessionController, useSessionState } from '@/core/session/sessionContext';
 import { pickLogoBytes } from '@/core/ui/fields/pickPhoto';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { useSubmit } from '@/core/ui/useSubmit';
-import { confirmSignOut } from './confirmSignOut';
 import { roleMenuItems } from './roleMenuItems';
 import './account.css';
 

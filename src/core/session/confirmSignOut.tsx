@@ -1,6 +1,6 @@
 import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 import { popFalse, popTrue, showAppAlert } from '@/core/ui/overlays/overlays';
-import './account.css';
+import './confirmSignOut.css';
 
 export const SIGN_OUT_TITLE = 'Keluar dari Kalimo?';
 export const SIGN_OUT_MESSAGE =
