@@ -210,6 +210,17 @@ describe('SettingsScreen', () => {
     await expect.poll(() => settingsLoads(platform)).toBe(loads + 1);
   });
 
+  it('opens the next page at once while the reload after the last one is still on its way', async () => {
+    const { platform } = await renderSettings();
+    await page.getByTestId('menu-teks-wa').click();
+    await expect.element(page.getByText('Teks diatur oleh pengelola Sevoria.')).toBeVisible();
+    platform.script({ method: 'GET', path: SETTINGS, delayMs: 1500, body: {} });
+    await page.getByTestId('halaman-kembali').click();
+    await expect.poll(() => byKey('halaman-kembali')).toBeNull();
+    await page.getByTestId('menu-pin').click();
+    await expect.element(page.getByTestId('pin-judul'), { timeout: 1000 }).toBeVisible();
+  });
+
   it.each([
     ['menu-rekening', 'belum-tersedia-BankAccountScreen'],
     ['menu-area', 'belum-tersedia-AreaListScreen'],

@@ -83,12 +83,16 @@ export function SettingsScreen({ openLink, pickLogo }: SettingsScreenProps) {
     }
   }, []);
 
+  // The next tile opens while the reload after a page runs: only the page itself holds the lock.
   const openSettingsPage = useCallback(
-    (page: () => ReactNode) =>
+    (page: () => ReactNode) => {
+      if (opening.current) return;
       void once(async () => {
         await pushPage(() => page());
-        if (stillShown()) await loadSettings();
-      }),
+      }).then(() => {
+        if (stillShown()) void loadSettings();
+      });
+    },
     [once, loadSettings, stillShown],
   );
 
@@ -136,7 +140,7 @@ export function SettingsScreen({ openLink, pickLogo }: SettingsScreenProps) {
       }
       if (!stillShown()) return;
       showAppSnackBar(LOGO_SAVED_TEXT);
-      await loadSettings();
+      void loadSettings();
     });
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
