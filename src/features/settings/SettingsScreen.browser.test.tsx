@@ -14,6 +14,8 @@ const openSnacks = () => snackBarSnapshot().flatMap((bar) => (bar.open ? [bar.te
 const redSnacks = () => snackBarSnapshot().flatMap((bar) => (bar.open && bar.error ? [bar.text] : []));
 const byKey = (key: string) => document.querySelector<HTMLElement>(`[data-testid="${key}"]`);
 const settingsLoads = (platform: FakePlatform) => platform.requests('GET', SETTINGS).length;
+const pageTitle = () =>
+  [...document.querySelectorAll('ion-modal.k-page-modal ion-title')].at(-1)?.textContent ?? null;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const FIXTURE = {
@@ -222,15 +224,17 @@ describe('SettingsScreen', () => {
   });
 
   it.each([
-    ['menu-rekening', 'belum-tersedia-BankAccountScreen'],
-    ['menu-area', 'belum-tersedia-AreaListScreen'],
-    ['menu-log-developer', 'belum-tersedia-DeveloperLogScreen'],
-    ['menu-cid', 'cid-kode'],
-    ['menu-pin', 'pin-judul'],
-  ])('%s opens its page', async (tile, shown) => {
+    ['menu-rekening', 'Rekening Bank'],
+    ['menu-area', 'List Area'],
+    ['menu-log-developer', 'Log Developer'],
+    ['menu-cid', 'CID'],
+    ['menu-pin', 'PIN'],
+    ['menu-paket', 'Paket dan Tarif'],
+    ['menu-password', 'Pengaturan'],
+  ])('%s opens the page "%s"', async (tile, title) => {
     await renderSettings();
     await page.getByTestId(tile).click();
-    await expect.element(page.getByTestId(shown)).toBeVisible();
+    await expect.poll(pageTitle).toBe(title);
   });
 
   it('opens the platform’s pages at the site root, and says so when no browser opens', async () => {

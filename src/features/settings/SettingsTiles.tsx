@@ -18,6 +18,7 @@ import {
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/core/lib/json';
 import { showAppSheet, showSheet } from '@/core/ui/overlays/overlays';
+import { RegisterDateScreen } from '@/core/ui/registerDate/RegisterDateScreen';
 import { StatusChip } from '@/core/ui/StatusChip';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 import { CustomerAppPasswordScreen } from './customerAppPassword/CustomerAppPasswordScreen';
@@ -28,7 +29,6 @@ import {
   CustomerCodeScreen,
   DeveloperLogScreen,
   PlanListScreen,
-  RegisterDateScreen,
 } from './otherAreaScreens';
 import { SettingsGroupCard, SettingsSectionTitle, SettingsTile } from './parts/SettingsTile';
 import { PinScreen } from './pin/PinScreen';
@@ -52,8 +52,6 @@ export interface SettingsTilesProps {
 }
 
 async function openRegisterDateSheet(): Promise<void> {
-  // The sheet is drawn with its content, not a page's loading spinner, when the code is there.
-  await RegisterDateScreen.preload().catch(() => undefined);
   await showAppSheet<boolean>('Tanggal Register', (close) => (
     <RegisterDateScreen customerId={null} currentDate={null} close={close} />
   ));

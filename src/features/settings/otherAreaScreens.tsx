@@ -14,4 +14,3 @@ export const DeveloperLogScreen = lazyScreen(admin, (m) => m.DeveloperLogScreen)
 export const AreaListScreen = lazyScreen(network, (m) => m.AreaListScreen);
 export const CustomerCodeScreen = lazyScreen(customers, (m) => m.CustomerCodeScreen);
 export const PlanListScreen = lazyScreen(customers, (m) => m.PlanListScreen);
-export const RegisterDateScreen = lazyScreen(customers, (m) => m.RegisterDateScreen);
