@@ -33,12 +33,9 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment:
-        'No module needs itself to load. A lazy import() of an area is loaded later, on demand: a ' +
-        'page that opens another area lazily is no cycle, even when that area imports the page’s own.',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
   ],
   options: {

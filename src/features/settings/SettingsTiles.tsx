@@ -18,6 +18,7 @@ import {
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/core/lib/json';
 import { showAppSheet, showSheet } from '@/core/ui/overlays/overlays';
+import { PinScreen } from '@/core/ui/pin/PinScreen';
 import { RegisterDateScreen } from '@/core/ui/registerDate/RegisterDateScreen';
 import { StatusChip } from '@/core/ui/StatusChip';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
@@ -31,7 +32,6 @@ import {
   PlanListScreen,
 } from './otherAreaScreens';
 import { SettingsGroupCard, SettingsSectionTitle, SettingsTile } from './parts/SettingsTile';
-import { PinScreen } from './pin/PinScreen';
 import { PpnSettingSheet } from './ppn/PpnSettingSheet';
 import { CompanyProfileScreen } from './profile/CompanyProfileScreen';
 import { deviceCountText, emailStateOf } from './settingsValues';

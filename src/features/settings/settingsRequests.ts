@@ -12,31 +12,11 @@ export interface CompanyProfileBody {
 }
 
 /**
- * The settings' requests. PINs and passwords travel only in request bodies, as typed, and are
- * not kept here.
+ * The settings' requests. Passwords travel only in request bodies, as typed, and are not kept
+ * here.
  */
 export function settingsRequests(client: ApiClient) {
   return {
-    async fetchPinStatus(): Promise<JsonObject> {
-      return client.apiGet('/owner/pin');
-    },
-
-    async createPin(pin: string, konfirmasi: string): Promise<JsonObject> {
-      return client.apiPost('/owner/pin', { data: { pin, konfirmasi } });
-    },
-
-    async changePin(pinLama: string, pin: string, konfirmasi: string): Promise<JsonObject> {
-      return client.apiPut('/owner/pin', { pinLama, pin, konfirmasi });
-    },
-
-    async requestPinResetCode(): Promise<JsonObject> {
-      return client.apiPost('/owner/pin/lupa', { data: {} });
-    },
-
-    async resetPin(kode: string, pin: string, konfirmasi: string): Promise<JsonObject> {
-      return client.apiPost('/owner/pin/reset', { data: { kode, pin, konfirmasi } });
-    },
-
     async fetchOwnerSettings(): Promise<JsonObject> {
       return client.apiGet('/owner/pengaturan');
     },

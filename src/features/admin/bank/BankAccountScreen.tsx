@@ -13,6 +13,7 @@ import { showAppAlert } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useBankRequests } from './bankRequests';
@@ -24,7 +25,6 @@ import {
   savedAccountOf,
   saveFailure,
 } from './bankValues';
-import { showPinPrompt } from './ownerPin';
 import './bank.css';
 
 export const BANK_ACCOUNT_SAVED_TEXT = 'Rekening tersimpan.';

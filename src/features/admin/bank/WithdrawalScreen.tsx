@@ -12,6 +12,9 @@ import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PageRefresher } from '@/core/ui/PageRefresher';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
+import { openPinScreen } from '@/core/ui/pin/PinScreen';
+import { usePinRequests } from '@/core/ui/pin/pinRequests';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useTapLock } from '@/core/ui/useTapLock';
@@ -20,7 +23,6 @@ import { BankAccountScreen } from './BankAccountScreen';
 import { useBankRequests } from './bankRequests';
 import { accountLine } from './bankValues';
 import { newIdempotencyKey } from './newIdempotencyKey';
-import { openPinScreen, showPinPrompt, useSettingsRequests } from './ownerPin';
 import { WithdrawalHistoryRow } from './WithdrawalHistoryRow';
 import {
   amountDigits,
@@ -62,7 +64,7 @@ function SetupNotice({ testId, text, action }: { testId: string; text: string; a
  */
 export function WithdrawalScreen() {
   const api = useBankRequests();
-  const pins = useSettingsRequests();
+  const pins = usePinRequests();
   const loads = useNewestAnswer();
   const stillShown = useStillShown();
   const tap = useTapLock();

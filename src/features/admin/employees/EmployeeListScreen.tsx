@@ -11,10 +11,11 @@ import { ListPage } from '@/core/ui/lists/ListPage';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { openPinScreen } from '@/core/ui/pin/PinScreen';
+import { usePinRequests } from '@/core/ui/pin/pinRequests';
 import { StatusChip } from '@/core/ui/StatusChip';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
-import { openPinScreen, useSettingsRequests } from '@/features/settings';
 import { AddEmployeeSheet } from './AddEmployeeSheet';
 import {
   askPinToDelete,
@@ -44,7 +45,7 @@ import './employees.css';
  */
 export function EmployeeListScreen() {
   const api = useEmployeeRequests();
-  const settings = useSettingsRequests();
+  const pins = usePinRequests();
   const { user } = useSessionState();
   const viewerIsOwner = user?.jabatan === 'tenant';
   const stillShown = useStillShown();
@@ -100,7 +101,7 @@ export function EmployeeListScreen() {
   const pinForDeletion = async (row: JsonMap): Promise<string | null> => {
     let adaPin: boolean;
     try {
-      adaPin = (await settings.fetchPinStatus()).adaPin === true;
+      adaPin = (await pins.fetchPinStatus()).adaPin === true;
     } catch (failure) {
       if (!isAppException(failure)) throw failure;
       if (stillShown()) showAppSnackBar(errorText(failure), { error: true });

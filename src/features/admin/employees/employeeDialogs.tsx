@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 import { showAppAlert, showAppSheet } from '@/core/ui/overlays/overlays';
-import { showPinPrompt } from '@/features/settings';
+import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
 import { type EmployeeAction, type EmployeeMenuItem, isActiveAccount } from './employeeValues';
 import './employees.css';
 

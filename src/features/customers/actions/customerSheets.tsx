@@ -5,9 +5,11 @@ import type { JsonMap } from '@/core/lib/json';
 import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 import { pushPage, showAppAlert, showSheet } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
+import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
+import { openPinScreen } from '@/core/ui/pin/PinScreen';
+import type { PinRequests } from '@/core/ui/pin/pinRequests';
 import { runApiAction } from '@/core/ui/runApiAction';
 import { useTapLock } from '@/core/ui/useTapLock';
-import { openPinScreen, type SettingsRequests, showPinPrompt } from '@/features/settings';
 import type { CustomerRequests } from '../customerRequests';
 import { EditCustomerScreen } from '../edit/EditCustomerScreen';
 import { IsolateCustomerScreen } from '../isolate/IsolateCustomerScreen';
@@ -25,7 +27,7 @@ import {
 /** What the actions of a customer row work with: the requests and whether the list is still shown. */
 export interface CustomerActionContext {
   api: Pick<CustomerRequests, 'stopCustomer' | 'restoreCustomer' | 'deleteCustomer'>;
-  pinApi: Pick<SettingsRequests, 'fetchPinStatus'>;
+  pinApi: Pick<PinRequests, 'fetchPinStatus'>;
   stillShown: () => boolean;
 }
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import type { JsonMap } from '@/core/lib/json';
+import { usePinRequests } from '@/core/ui/pin/pinRequests';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useConfirmCancelCashPayment } from '@/features/billing';
-import { useSettingsRequests } from '@/features/settings';
 import { type CustomerActionContext, openIsolateSheet, runCustomerOption } from '../actions/customerSheets';
 import { useCustomerRequests } from '../customerRequests';
 
@@ -18,7 +18,7 @@ export function useCustomerRowLongPress(): (
 ) => Promise<boolean> {
   const cancelCashPayment = useConfirmCancelCashPayment();
   const api = useCustomerRequests();
-  const pinApi = useSettingsRequests();
+  const pinApi = usePinRequests();
   const stillShown = useStillShown();
   const running = useRef(false);
   return async (kategori, row, periode) => {

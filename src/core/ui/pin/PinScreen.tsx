@@ -11,8 +11,8 @@ import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSubmit } from '@/core/ui/useSubmit';
-import { useSettingsRequests } from '../settingsRequests';
 import { pinDigits } from './pinDigits';
+import { usePinRequests } from './pinRequests';
 import {
   codeAddressText,
   PIN_HEADINGS,
@@ -59,7 +59,7 @@ function PinField({ label, testId, value, onChange, error, hidden = true }: PinF
 
 /** The owner's PIN: created when there is none, changed, or reset by a code sent by e-mail. */
 export function PinScreen() {
-  const requests = useSettingsRequests();
+  const requests = usePinRequests();
   const loads = useNewestAnswer();
   const [status, setStatus] = useState<PinStatus | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
