@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PositionSource } from '@/core/device/currentPosition';
 import type { JsonMap } from '@/core/lib/json';
 import { SearchField } from '@/core/ui/fields/SearchField';
@@ -69,7 +69,10 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
   const visible = state.visiblePoints();
   // Each layer's list stays the same object while its points and colours do, so a switch of
   // layers only shows another pin layer and draws nothing anew.
-  const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (s.points?.[kind] ?? NO_POINTS));
+  // The hidden layers' pins are built in a later render, so that the answer's own task builds
+  // only those of the layer on screen.
+  const later = useDeferredValue(s.points);
+  const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (later?.[kind] ?? NO_POINTS));
   const customers = useLayerPins(layerPoints('pelanggan'), s.status, s.statusLoaded);
   const odcs = useLayerPins(layerPoints('odc'), NO_STATUS, false);
   const odps = useLayerPins(layerPoints('odp'), NO_STATUS, false);
