@@ -118,6 +118,8 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
   const drawn = new Map<string, Drawn>();
   const batches = new Set<Batch>();
   let toAdd: readonly MapPinSpec[] = [];
+  // Pins whose colour changed: all customers change at once when their online states arrive.
+  const toRepaint = new Set<string>();
   let nextToAdd = 0;
   let hidden = false;
   let selected: { key: string; width: number } | null = null;
@@ -146,9 +148,19 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
     batch.el.classList.toggle('k-map__pin-batch--waiting', waiting);
   };
 
-  /** One frame's share of the work: batches shown (placed anew when the zoom changed), then new pins. */
+  /**
+   * One frame's share of the work: repaints, batches shown (placed anew when the zoom changed),
+   * then new pins.
+   */
   const step = (budget: number): number => {
     let used = 0;
+    for (const key of toRepaint) {
+      if (used >= budget) return used;
+      toRepaint.delete(key);
+      const pin = drawn.get(key);
+      if (pin !== undefined) paint(key, pin);
+      used++;
+    }
     if (!hidden) {
       for (const batch of batches) {
         if (used >= budget) return used;
@@ -288,7 +300,7 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
         // Repainted only when its colour changed, moved only when its point did.
         if (pin.colour !== spec.colour) {
           pin.colour = spec.colour;
-          paint(spec.key, pin);
+          toRepaint.add(spec.key);
         }
         if (
           pin.position.latitude !== spec.position.latitude ||
@@ -302,6 +314,7 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
         // All gone at once: the boxes go, not each pin.
         root.replaceChildren(top.el);
         top.el.replaceChildren();
+        toRepaint.clear();
         top.keys.clear();
         batches.clear();
         drawn.clear();
