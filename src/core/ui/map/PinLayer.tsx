@@ -118,7 +118,7 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
   const drawn = new Map<string, Drawn>();
   const batches = new Set<Batch>();
   let toAdd: readonly MapPinSpec[] = [];
-  // Pins whose colour changed: all customers change at once when their online states arrive.
+  // Pins whose colour changed, repainted a budget per frame: a whole list can change at once.
   const toRepaint = new Set<string>();
   let nextToAdd = 0;
   let hidden = false;

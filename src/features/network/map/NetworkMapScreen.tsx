@@ -68,9 +68,8 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
 
   const visible = state.visiblePoints();
   // Each layer's list stays the same object while its points and colours do, so a switch of
-  // layers only shows another pin layer and draws nothing anew.
-  // The hidden layers' pins are built in a later render, so that the answer's own task builds
-  // only those of the layer on screen.
+  // layers only shows another pin layer and draws nothing anew. The hidden layers' lists are
+  // built in a later render: the answer's own task builds only those of the layer on screen.
   const later = useDeferredValue(s.points);
   const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (later?.[kind] ?? NO_POINTS));
   const customers = useLayerPins(layerPoints('pelanggan'), s.status, s.statusLoaded);
