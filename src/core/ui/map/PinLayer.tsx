@@ -2,7 +2,9 @@ import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { useMap } from 'react-leaflet';
 import type { GeoPoint } from '@/core/device/locationService';
-import { type MapPinLook, mapPinElement, PIN_HEIGHT_RATIO, repaintMapPin } from './mapPin';
+import { PIN_HEIGHT_RATIO } from './mapPin';
+import { pinFramesOf } from './pinFrames';
+import { pinLookClass } from './pinLooks';
 
 /** One tappable pin: its key is its stable key and names it to the tap callback. */
 export interface MapPinSpec {
@@ -11,136 +13,332 @@ export interface MapPinSpec {
   colour: string;
 }
 
-interface Drawn {
-  box: HTMLElement;
-  look: MapPinLook;
-  position: GeoPoint;
+export interface PinLayerProps {
+  pins: readonly MapPinSpec[];
+  width: number;
+  onTap: (key: string) => void;
+  /** A hidden layer keeps its pins, placed and laid out, so that showing it again is cheap. */
+  hidden?: boolean;
+  /** The pin drawn selected and above all the others. */
+  selectedKey?: string | null;
+  selectedWidth?: number;
 }
 
-/** Pins added in one frame: thousands at once would hold the page for longer than a frame. */
-const PINS_PER_FRAME = 100;
+interface Batch {
+  el: HTMLElement;
+  keys: Set<string>;
+  /** The view its pins were placed in. */
+  view: number;
+  /** Not shown yet: kept out of rendering until its turn comes. */
+  waiting: boolean;
+}
+
+interface Drawn {
+  box: HTMLElement;
+  position: GeoPoint;
+  colour: string;
+  batch: Batch;
+  /** Where the pin stands among the others while it is lifted to the top as the selected one. */
+  placeholder: Comment | null;
+}
+
 const PANE = 'lapisan-pin';
 
-/** Puts the pin's box with its bottom centre on its point, in the map's layer pixels. */
-function place(map: LeafletMap, pin: Drawn, width: number, height: number): void {
-  const at = map.latLngToLayerPoint([pin.position.latitude, pin.position.longitude]);
-  // A plain 2D translation: a 3D one would give every pin a compositor layer of its own.
-  pin.box.style.transform = `translate(${at.x - width / 2}px, ${at.y - height}px)`;
+function paneOf(map: LeafletMap): HTMLElement {
+  const known = map.getPane(PANE);
+  if (known !== undefined) return known;
+  const pane = map.createPane(PANE);
+  pane.dataset.testid = PANE;
+  // Hidden while a zoom animates; placed anew when it ends.
+  pane.classList.add('k-map__pins', 'leaflet-zoom-hide');
+  return pane;
+}
+
+function newBatch(view: number, waiting: boolean): Batch {
+  const el = document.createElement('div');
+  el.className = waiting ? 'k-map__pin-batch k-map__pin-batch--waiting' : 'k-map__pin-batch';
+  return { el, keys: new Set(), view, waiting };
 }
 
 /**
- * `MapMarker`s: the pins of a list in one pane of the map, each a small SVG whose whole box takes
- * the tap. They are plain elements, not one map layer each, so thousands stay cheap: new pins are
- * added a batch per frame, moved or repainted pins are touched alone, a zoom only places them
- * anew, and a pan moves the pane with the map. Later pins lie on top.
+ * `MapMarker`s: the pins of a list, each one element whose whole box takes the tap, painted from
+ * a bitmap per look. Thousands stay cheap: pins are added a batch per frame, each batch laid out
+ * on its own, moved or repainted pins are touched alone, a zoom only places the shown layer's
+ * pins anew, a pan moves the pane with the map, and a hidden layer keeps its pins for when it is
+ * shown again. Later pins lie on top; the selected pin above them all.
  */
 export function PinLayer({
   pins,
   width,
   onTap,
-}: {
-  pins: readonly MapPinSpec[];
-  width: number;
-  onTap: (key: string) => void;
-}) {
+  hidden = false,
+  selectedKey = null,
+  selectedWidth = width,
+}: PinLayerProps) {
   const map = useMap();
-  const drawn = useRef(new Map<string, Drawn>());
+  const layer = useRef<ReturnType<typeof drawLayer> | null>(null);
   const tap = useRef(onTap);
   tap.current = onTap;
-  const height = width * PIN_HEIGHT_RATIO;
 
   useEffect(() => {
-    const pane = map.getPane(PANE) ?? map.createPane(PANE);
-    pane.dataset.testid = PANE;
-    // Hidden while a zoom animates; placed anew when it ends.
-    pane.classList.add('k-map__pins', 'leaflet-zoom-hide');
-    const shown = drawn.current;
-    const onClick = (event: MouseEvent) => {
-      const box =
-        event.target instanceof Element ? event.target.closest<HTMLElement>('[data-pin-key]') : null;
-      if (box === null) return;
-      // The map would read the tap as one beside the pins.
-      event.stopPropagation();
-      if ((map.dragging as { moved?: () => boolean } | undefined)?.moved?.() === true) return;
-      const key = box.dataset.pinKey;
-      if (key !== undefined) tap.current(key);
-    };
-    const placeAll = () => {
-      for (const pin of shown.values()) place(map, pin, width, height);
-    };
-    pane.addEventListener('click', onClick);
-    map.on('zoom viewreset', placeAll);
+    const drawing = drawLayer(map, width, (key) => tap.current(key));
+    layer.current = drawing;
     return () => {
-      map.off('zoom viewreset', placeAll);
-      pane.removeEventListener('click', onClick);
-      pane.replaceChildren();
-      shown.clear();
+      drawing.remove();
+      layer.current = null;
     };
-  }, [map, width, height]);
+  }, [map, width]);
+
+  // Each runs again for the new layer a change of width makes.
+  useEffect(() => {
+    if (width > 0) layer.current?.setHidden(hidden);
+  }, [hidden, width]);
 
   useEffect(() => {
-    const pane = map.getPane(PANE);
-    if (pane === undefined) return;
-    const shown = drawn.current;
-    const wanted = new Set<string>();
-    const toAdd: MapPinSpec[] = [];
-    for (const pin of pins) {
-      wanted.add(pin.key);
-      const current = shown.get(pin.key);
-      if (current === undefined) {
-        toAdd.push(pin);
-        continue;
-      }
-      const look = { colour: pin.colour };
-      if (repaintMapPin(current.box, current.look, look)) current.look = look;
-      if (
-        current.position.latitude !== pin.position.latitude ||
-        current.position.longitude !== pin.position.longitude
-      ) {
-        current.position = pin.position;
-        place(map, current, width, height);
-      }
-    }
-    const gone = [...shown.keys()].filter((key) => !wanted.has(key));
-    if (gone.length > shown.size / 2) {
-      // Another layer: one exchange of the pane's children instead of thousands of removals.
-      for (const key of gone) shown.delete(key);
-      pane.replaceChildren(...[...shown.values()].map((pin) => pin.box));
-    } else {
-      for (const key of gone) {
-        shown.get(key)?.box.remove();
-        shown.delete(key);
-      }
-    }
-    // One pin per colour is built; the others are copies of it.
-    const templates = new Map<string, HTMLElement>();
-    let frame = 0;
-    let next = 0;
-    const addBatch = () => {
-      const batch = document.createDocumentFragment();
-      const end = Math.min(next + PINS_PER_FRAME, toAdd.length);
-      for (; next < end; next++) {
-        const spec = toAdd[next];
-        if (spec === undefined || shown.has(spec.key)) continue;
-        let template = templates.get(spec.colour);
-        if (template === undefined) {
-          template = mapPinElement(width, { colour: spec.colour });
-          templates.set(spec.colour, template);
-        }
-        const box = template.cloneNode(true) as HTMLElement;
-        box.dataset.testid = `pin-${spec.key}`;
-        box.dataset.pinKey = spec.key;
-        const pin = { box, look: { colour: spec.colour }, position: spec.position };
-        place(map, pin, width, height);
-        shown.set(spec.key, pin);
-        batch.append(box);
-      }
-      pane.append(batch);
-      if (next < toAdd.length) frame = requestAnimationFrame(addBatch);
-    };
-    addBatch();
-    return () => cancelAnimationFrame(frame);
-  }, [map, pins, width, height]);
+    if (width > 0) layer.current?.setPins(pins);
+  }, [pins, width]);
+
+  useEffect(() => {
+    if (width > 0) layer.current?.select(selectedKey, selectedWidth);
+  }, [selectedKey, selectedWidth, width]);
 
   return null;
+}
+
+/** The pins of one layer in their own element of the map's pin pane. */
+function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void) {
+  const pane = paneOf(map);
+  const root = document.createElement('div');
+  root.className = 'k-map__pin-layer';
+  // The selected pin is lifted into the last box, so that it lies above the others.
+  const top = newBatch(0, false);
+  root.append(top.el);
+  pane.append(root);
+  const frames = pinFramesOf(map);
+  const drawn = new Map<string, Drawn>();
+  const batches = new Set<Batch>();
+  let toAdd: readonly MapPinSpec[] = [];
+  // Pins whose colour changed, repainted a budget per frame: a whole list can change at once.
+  const toRepaint = new Set<string>();
+  let nextToAdd = 0;
+  let hidden = false;
+  let selected: { key: string; width: number } | null = null;
+  // Pins are placed in the layer pixels of one view; a pan of the same zoom only moves them all.
+  let view = { id: 0, zoom: map.getZoom(), origin: map.getPixelOrigin() };
+
+  const widthOf = (key: string) => (selected?.key === key ? selected.width : width);
+  const place = (key: string, pin: Drawn) => {
+    const w = widthOf(key);
+    const at = map
+      .project([pin.position.latitude, pin.position.longitude], view.zoom)
+      .round()
+      .subtract(view.origin);
+    // Margins inside a grid cell: a pin with a position or a transform of its own would be a
+    // paint layer of its own, and thousands of them cost more to paint than the pins do.
+    pin.box.style.marginLeft = `${at.x - w / 2}px`;
+    pin.box.style.marginTop = `${at.y - w * PIN_HEIGHT_RATIO}px`;
+  };
+  const paint = (key: string, pin: Drawn) => {
+    const on = selected?.key === key;
+    pin.box.className = `k-map-pin ${pinLookClass(widthOf(key), { colour: pin.colour, selected: on })}`;
+  };
+  const setWaiting = (batch: Batch, waiting: boolean) => {
+    if (batch.waiting === waiting) return;
+    batch.waiting = waiting;
+    batch.el.classList.toggle('k-map__pin-batch--waiting', waiting);
+  };
+
+  /**
+   * One frame's share of the work: repaints, batches shown (placed anew when the zoom changed),
+   * then new pins.
+   */
+  const step = (budget: number): number => {
+    let used = 0;
+    for (const key of toRepaint) {
+      if (used >= budget) return used;
+      toRepaint.delete(key);
+      const pin = drawn.get(key);
+      if (pin !== undefined) paint(key, pin);
+      used++;
+    }
+    if (!hidden) {
+      for (const batch of batches) {
+        if (used >= budget) return used;
+        if (!batch.waiting) continue;
+        if (batch.view !== view.id) {
+          for (const key of batch.keys) {
+            const pin = drawn.get(key);
+            if (pin !== undefined) place(key, pin);
+          }
+          batch.view = view.id;
+        }
+        setWaiting(batch, false);
+        used += Math.max(1, batch.keys.size);
+      }
+    }
+    if (used >= budget || nextToAdd >= toAdd.length) return used;
+    const batch = newBatch(view.id, hidden);
+    const end = Math.min(nextToAdd + budget - used, toAdd.length);
+    for (; nextToAdd < end; nextToAdd++) {
+      const spec = toAdd[nextToAdd];
+      used++;
+      if (spec === undefined || drawn.has(spec.key)) continue;
+      const box = document.createElement('div');
+      box.dataset.testid = `pin-${spec.key}`;
+      box.dataset.pinKey = spec.key;
+      const pin: Drawn = { box, position: spec.position, colour: spec.colour, batch, placeholder: null };
+      drawn.set(spec.key, pin);
+      batch.keys.add(spec.key);
+      paint(spec.key, pin);
+      place(spec.key, pin);
+      batch.el.append(box);
+    }
+    if (batch.keys.size > 0) {
+      batches.add(batch);
+      root.insertBefore(batch.el, top.el);
+    }
+    if (selected !== null) lift(selected.key);
+    return used;
+  };
+  let stopWork: (() => void) | null = null;
+  const work = () => {
+    stopWork?.();
+    stopWork = frames.add({ shown: () => !hidden, step });
+  };
+
+  const syncView = () => {
+    const zoom = map.getZoom();
+    const origin = map.getPixelOrigin();
+    if (zoom !== view.zoom) {
+      // Every pin stands elsewhere now: the batches are placed anew and shown a few per frame.
+      view = { id: view.id + 1, zoom, origin };
+      root.style.transform = '';
+      for (const batch of batches) setWaiting(batch, true);
+      for (const key of top.keys) {
+        const pin = drawn.get(key);
+        if (pin !== undefined) place(key, pin);
+      }
+      top.view = view.id;
+      work();
+      return;
+    }
+    const dx = view.origin.x - origin.x;
+    const dy = view.origin.y - origin.y;
+    root.style.transform = dx === 0 && dy === 0 ? '' : `translate(${dx}px, ${dy}px)`;
+  };
+  const onView = () => {
+    if (!hidden) syncView();
+  };
+  const onClick = (event: MouseEvent) => {
+    const box = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-pin-key]') : null;
+    if (box === null) return;
+    // The map would read the tap as one beside the pins.
+    event.stopPropagation();
+    if ((map.dragging as { moved?: () => boolean } | undefined)?.moved?.() === true) return;
+    const key = box.dataset.pinKey;
+    if (key !== undefined) onTap(key);
+  };
+  root.addEventListener('click', onClick);
+  map.on('zoom viewreset', onView);
+
+  function lift(key: string) {
+    const pin = drawn.get(key);
+    if (pin === undefined || pin.placeholder !== null) return;
+    pin.placeholder = document.createComment('');
+    pin.box.replaceWith(pin.placeholder);
+    top.el.append(pin.box);
+    top.keys.add(key);
+    paint(key, pin);
+    place(key, pin);
+  }
+  const lower = (key: string) => {
+    const pin = drawn.get(key);
+    if (pin === undefined) return;
+    if (pin.placeholder !== null) {
+      pin.placeholder.replaceWith(pin.box);
+      pin.placeholder = null;
+      top.keys.delete(key);
+    }
+    paint(key, pin);
+    place(key, pin);
+  };
+  const removePin = (key: string, pin: Drawn) => {
+    pin.box.remove();
+    pin.placeholder?.remove();
+    pin.batch.keys.delete(key);
+    top.keys.delete(key);
+    drawn.delete(key);
+    if (pin.batch.keys.size === 0) {
+      pin.batch.el.remove();
+      batches.delete(pin.batch);
+    }
+  };
+
+  return {
+    setHidden(value: boolean) {
+      if (hidden === value) return;
+      hidden = value;
+      root.classList.toggle('k-map__pin-layer--hidden', hidden);
+      if (hidden) {
+        // Shown again a few batches per frame, as when they were first drawn.
+        for (const batch of batches) setWaiting(batch, true);
+      } else {
+        syncView();
+        work();
+      }
+    },
+    setPins(pins: readonly MapPinSpec[]) {
+      const wanted = new Set<string>();
+      const added: MapPinSpec[] = [];
+      for (const spec of pins) {
+        wanted.add(spec.key);
+        const pin = drawn.get(spec.key);
+        if (pin === undefined) {
+          added.push(spec);
+          continue;
+        }
+        // Repainted only when its colour changed, moved only when its point did.
+        if (pin.colour !== spec.colour) {
+          pin.colour = spec.colour;
+          toRepaint.add(spec.key);
+        }
+        if (
+          pin.position.latitude !== spec.position.latitude ||
+          pin.position.longitude !== spec.position.longitude
+        ) {
+          pin.position = spec.position;
+          place(spec.key, pin);
+        }
+      }
+      if (wanted.size === 0) {
+        // All gone at once: the boxes go, not each pin.
+        root.replaceChildren(top.el);
+        top.el.replaceChildren();
+        toRepaint.clear();
+        top.keys.clear();
+        batches.clear();
+        drawn.clear();
+      } else {
+        for (const [key, pin] of drawn) if (!wanted.has(key)) removePin(key, pin);
+      }
+      toAdd = added;
+      nextToAdd = 0;
+      work();
+    },
+    select(key: string | null, selectedWidth: number) {
+      const before = selected;
+      if (before?.key === key && before?.width === selectedWidth) return;
+      selected = null;
+      if (before !== null) lower(before.key);
+      selected = key === null ? null : { key, width: selectedWidth };
+      if (key !== null) lift(key);
+    },
+    remove() {
+      stopWork?.();
+      map.off('zoom viewreset', onView);
+      root.removeEventListener('click', onClick);
+      root.remove();
+      drawn.clear();
+    },
+  };
 }

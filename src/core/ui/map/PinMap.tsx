@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import './PointMap.css';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { MapContainer } from 'react-leaflet';
 import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
@@ -12,7 +12,9 @@ export interface PinMapProps {
   /** Where the map opens; later moves go through the camera. */
   center: GeoPoint;
   zoom: number;
-  pins: readonly MapPinSpec[];
+  /** The pin lists by layer name, each kept drawn while another is shown. */
+  pinLayers: Readonly<Record<string, readonly MapPinSpec[]>>;
+  shownLayer: string;
   pinWidth: number;
   /** The device's position, drawn under the pins once known. */
   myPosition: GeoPoint | null;
@@ -27,23 +29,38 @@ export interface PinMapProps {
 }
 
 /** A map that fills its box, with many tappable pins, the device's position and overlays of the screen. */
-export default function PinMap(props: PinMapProps) {
+export default function PinMap({ testId, children, ...map }: PinMapProps) {
   return (
-    <div className="k-map k-map--fill" data-testid={props.testId}>
-      <MapContainer
-        center={[props.center.latitude, props.center.longitude]}
-        zoom={props.zoom}
-        attributionControl={false}
-        zoomControl={false}
-      >
-        <StandardTileLayer />
-        {props.myPosition !== null && <MyPositionMarker position={props.myPosition} />}
-        <PinLayer pins={props.pins} width={props.pinWidth} onTap={props.onTapPin} />
-        <TapEvents onTap={props.onTapMap} />
-        <CameraLink camera={props.camera} onReady={props.onReady} onRemoved={props.onRemoved} />
-      </MapContainer>
-      {props.children}
+    <div className="k-map k-map--fill" data-testid={testId}>
+      <PinMapView {...map} />
+      {children}
       <MapAttribution />
     </div>
   );
 }
+
+/** Drawn again only when one of its own props changes, not with every change of the overlays. */
+const PinMapView = memo(function PinMapView(props: Omit<PinMapProps, 'testId' | 'children'>) {
+  return (
+    <MapContainer
+      center={[props.center.latitude, props.center.longitude]}
+      zoom={props.zoom}
+      attributionControl={false}
+      zoomControl={false}
+    >
+      <StandardTileLayer />
+      {props.myPosition !== null && <MyPositionMarker position={props.myPosition} />}
+      {Object.entries(props.pinLayers).map(([name, pins]) => (
+        <PinLayer
+          key={name}
+          pins={pins}
+          width={props.pinWidth}
+          hidden={name !== props.shownLayer}
+          onTap={props.onTapPin}
+        />
+      ))}
+      <TapEvents onTap={props.onTapMap} />
+      <CameraLink camera={props.camera} onReady={props.onReady} onRemoved={props.onRemoved} />
+    </MapContainer>
+  );
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { PositionAnswer, PositionSource } from '@/core/device/currentPosition';
+import { pinLookOf } from '@/core/ui/map/pinLooks';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform, type FakePlatform } from '../../../../fake-platform/platform';
 import { NetworkMapScreen } from './NetworkMapScreen';
@@ -35,9 +36,11 @@ const tapPin = async (key: string) => {
   await expect.element(pin(key)).toBeInTheDocument();
   ((await pin(key).element()) as HTMLElement).click();
 };
-/** The colour a pin is painted in (its first path is the shadow). */
-const fill = (key: string) =>
-  document.querySelectorAll(`[data-testid="pin-${key}"] path`)[1]?.getAttribute('fill');
+/** The colour a pin is painted in. */
+const fill = (key: string) => {
+  const box = document.querySelector(`[data-testid="pin-${key}"]`);
+  return box === null ? undefined : pinLookOf(box)?.colour;
+};
 
 describe('NetworkMapScreen', () => {
   it('shows the overlays of the customer layer only, and the location message', async () => {
@@ -52,7 +55,7 @@ describe('NetworkMapScreen', () => {
     await expect.element(pin('pelanggan-1')).toBeInTheDocument();
     await page.getByTestId('jenis-odc').click();
     await expect.element(pin('odc-1')).toBeInTheDocument();
-    expect(document.querySelector('[data-testid="pin-pelanggan-1"]')).toBeNull();
+    await expect.element(pin('pelanggan-1')).not.toBeVisible();
     for (const key of ['jumlah-pelanggan-peta', 'legenda', 'info-status']) {
       await expect.element(page.getByTestId(key)).not.toBeInTheDocument();
     }

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PositionSource } from '@/core/device/currentPosition';
+import type { JsonMap } from '@/core/lib/json';
 import { SearchField } from '@/core/ui/fields/SearchField';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { LazyPinMap } from '@/core/ui/map/LazyPinMap';
@@ -15,12 +16,30 @@ import { MapInfoBubble } from './MapInfoBubble';
 import { MapLayerChips } from './MapLayerChips';
 import { MapLegend } from './MapLegend';
 import { MapSearchResults } from './MapSearchResults';
-import { KIND_LABEL, type MapPoint, pinColourOf } from './mapPoints';
+import { type JenisTitik, KIND_LABEL, type MapPoint, pinColourOf } from './mapPoints';
 import { NetworkMapState } from './NetworkMapState';
 import { PointCard } from './PointCard';
 import './NetworkMapScreen.css';
 
 const PIN_WIDTH = 28;
+const NO_POINTS: readonly MapPoint[] = [];
+const NO_STATUS: JsonMap = {};
+
+/** The pins of one layer, keyed for their taps; the same objects while the points and states are. */
+function useLayerPins(points: readonly MapPoint[], status: JsonMap, statusLoaded: boolean) {
+  return useMemo(() => {
+    const byKey = new Map<string, MapPoint>();
+    const pins: MapPinSpec[] = [];
+    for (const point of points) {
+      let key = `${point.kind}-${point.id}`;
+      // Two points under one id are both drawn; the first keeps the plain key.
+      for (let repeat = 1; byKey.has(key); repeat++) key = `${point.kind}-${point.id}~${repeat}`;
+      byKey.set(key, point);
+      pins.push({ key, position: point.position, colour: pinColourOf(point, status, statusLoaded) });
+    }
+    return { pins, byKey };
+  }, [points, status, statusLoaded]);
+}
 
 export interface NetworkMapScreenProps {
   /** Finds the owner on the map: `currentPosition` on every path. */
@@ -48,34 +67,84 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
   }, [state]);
 
   const visible = state.visiblePoints();
-  const { pins, byKey } = useMemo(() => {
-    const keyed = new Map<string, MapPoint>();
-    const list: MapPinSpec[] = [];
-    for (const point of visible) {
-      let key = `${point.kind}-${point.id}`;
-      // Two points under one id are both drawn; the first keeps the plain key.
-      for (let repeat = 1; keyed.has(key); repeat++) key = `${point.kind}-${point.id}~${repeat}`;
-      keyed.set(key, point);
-      list.push({ key, position: point.position, colour: pinColourOf(point, s.status, s.statusLoaded) });
-    }
-    return { pins: list, byKey: keyed };
-  }, [visible, s.status, s.statusLoaded]);
+  // Each layer's list stays the same object while its points and colours do, so a switch of
+  // layers only shows another pin layer and draws nothing anew. The hidden layers' lists are
+  // built in a later render: the answer's own task builds only those of the layer on screen.
+  const later = useDeferredValue(s.points);
+  const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (later?.[kind] ?? NO_POINTS));
+  const customers = useLayerPins(layerPoints('pelanggan'), s.status, s.statusLoaded);
+  const odcs = useLayerPins(layerPoints('odc'), NO_STATUS, false);
+  const odps = useLayerPins(layerPoints('odp'), NO_STATUS, false);
+  const poles = useLayerPins(layerPoints('tiang'), NO_STATUS, false);
+  const byLayer = useMemo(
+    () => ({ pelanggan: customers, odc: odcs, odp: odps, tiang: poles }),
+    [customers, odcs, odps, poles],
+  );
+  const pinLayers = useMemo(
+    () => ({ pelanggan: customers.pins, odc: odcs.pins, odp: odps.pins, tiang: poles.pins }),
+    [customers, odcs, odps, poles],
+  );
 
-  const header = (
-    <PageHeader
-      title="Maps"
-      end={
-        <IonButton
-          data-testid="muat-ulang-maps"
-          title="Muat ulang"
-          aria-label="Muat ulang"
-          disabled={s.points === null}
-          onClick={() => void state.loadNetworkMap()}
-        >
-          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-        </IonButton>
-      }
-    />
+  // What a tap on a pin finds: the lists of the render that drew the pins.
+  const tapped = useRef({ byLayer, layer: s.layer });
+  tapped.current = { byLayer, layer: s.layer };
+  // The same callbacks on every render, so that a change of layer redraws neither the map nor
+  // the fields around it.
+  const actions = useMemo(
+    () => ({
+      reload: () => void state.loadNetworkMap(),
+      selectLayer: (kind: JenisTitik) => state.selectMapLayer(kind),
+      changeSearch: (text: string) => state.changeSearch(text),
+      submitSearch: () => state.submitSearch(),
+      mapReady: () => state.mapLaidOut(),
+      mapRemoved: () => state.mapRemoved(),
+      tapMap: () => state.tapMap(),
+      tapPin: (key: string) => {
+        const { byLayer: lists, layer } = tapped.current;
+        const point = lists[layer].byKey.get(key);
+        if (point !== undefined) state.selectPoint(point);
+      },
+    }),
+    [state],
+  );
+  const loaded = s.points !== null;
+  const header = useMemo(
+    () => (
+      <PageHeader
+        title="Maps"
+        end={
+          <IonButton
+            data-testid="muat-ulang-maps"
+            title="Muat ulang"
+            aria-label="Muat ulang"
+            disabled={!loaded}
+            onClick={actions.reload}
+          >
+            <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+    ),
+    [loaded, actions],
+  );
+  const chips = useMemo(
+    () => <MapLayerChips chosen={s.layer} onChange={actions.selectLayer} />,
+    [s.layer, actions],
+  );
+  const searchField = useMemo(
+    () => (
+      <SearchField
+        look="card"
+        placeholder="Cari cepat: pelanggan, CID, ODC, ODP, tiang"
+        testId="cari-cepat-maps"
+        clearLabel="Hapus pencarian"
+        clearTestId="hapus-cari-maps"
+        inputRef={searchInput}
+        onChange={actions.changeSearch}
+        onSubmit={actions.submitSearch}
+      />
+    ),
+    [actions],
   );
 
   if (s.points === null && s.loadError !== null) {
@@ -83,11 +152,7 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
       <>
         {header}
         <IonContent>
-          <LoadErrorView
-            message={s.loadError}
-            onRetry={() => void state.loadNetworkMap()}
-            testId="coba-lagi-maps"
-          />
+          <LoadErrorView message={s.loadError} onRetry={actions.reload} testId="coba-lagi-maps" />
         </IonContent>
       </>
     );
@@ -101,37 +166,22 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
       {header}
       <IonContent scrollY={false}>
         <div className="k-netmap">
-          <div className="k-netmap__strip">
-            <MapLayerChips chosen={s.layer} onChange={(kind) => state.selectMapLayer(kind)} />
-          </div>
-          <div className="k-netmap__strip k-netmap__strip--search">
-            <SearchField
-              look="card"
-              placeholder="Cari cepat: pelanggan, CID, ODC, ODP, tiang"
-              testId="cari-cepat-maps"
-              clearLabel="Hapus pencarian"
-              clearTestId="hapus-cari-maps"
-              inputRef={searchInput}
-              onChange={(text) => state.changeSearch(text)}
-              onSubmit={() => state.submitSearch()}
-            />
-          </div>
+          <div className="k-netmap__strip">{chips}</div>
+          <div className="k-netmap__strip k-netmap__strip--search">{searchField}</div>
           <div className="k-netmap__map">
             <LazyPinMap
               testId="peta-jaringan"
               center={COUNTRY_VIEW.center}
               zoom={COUNTRY_VIEW.zoom}
-              pins={pins}
+              pinLayers={pinLayers}
+              shownLayer={s.layer}
               pinWidth={PIN_WIDTH}
               myPosition={s.myPosition}
               camera={state.camera}
-              onReady={() => state.mapLaidOut()}
-              onRemoved={() => state.mapRemoved()}
-              onTapMap={() => state.tapMap()}
-              onTapPin={(key) => {
-                const point = byKey.get(key);
-                if (point !== undefined) state.selectPoint(point);
-              }}
+              onReady={actions.mapReady}
+              onRemoved={actions.mapRemoved}
+              onTapMap={actions.tapMap}
+              onTapPin={actions.tapPin}
             >
               {s.points === null && (
                 <MapInfoBubble
