@@ -4,12 +4,12 @@ import type { Map as LeafletMap } from 'leaflet';
 import { MapContainer, useMap } from 'react-leaflet';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { type MapPinSpec, PinLayer, type PinLayerProps } from './PinLayer';
+import { type MapPinEntry, PinLayer, type PinLayerProps } from './PinLayer';
 import { pinLookOf } from './pinLooks';
 
 afterEach(() => cleanup());
 
-const PINS: readonly MapPinSpec[] = [
+const PINS: readonly MapPinEntry[] = [
   { key: 'a', position: { latitude: -6.9, longitude: 107.6 }, colour: '#FACC15' },
   { key: 'b', position: { latitude: -6.901, longitude: 107.601 }, colour: '#FACC15' },
   { key: 'c', position: { latitude: -6.902, longitude: 107.602 }, colour: '#FACC15' },
@@ -43,12 +43,12 @@ const order = () => [...document.querySelectorAll<HTMLElement>('.k-map-pin')].ma
 
 /** Where the pin's tip is, against where its point is on the screen. */
 function tipOffset(key: string) {
-  const spec = PINS.find((pin) => pin.key === key);
+  const entry = PINS.find((pin) => pin.key === key);
   const el = box(key);
-  if (spec === undefined || el === null || map === null) return null;
+  if (entry === undefined || el === null || map === null) return null;
   const rect = el.getBoundingClientRect();
   const container = map.getContainer().getBoundingClientRect();
-  const at = map.latLngToContainerPoint([spec.position.latitude, spec.position.longitude]);
+  const at = map.latLngToContainerPoint([entry.position.latitude, entry.position.longitude]);
   return {
     x: rect.left + rect.width / 2 - (container.left + at.x),
     y: rect.bottom - (container.top + at.y),

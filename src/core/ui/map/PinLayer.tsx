@@ -7,14 +7,14 @@ import { pinFramesOf } from './pinFrames';
 import { pinLookClass } from './pinLooks';
 
 /** One tappable pin: its key is its stable key and names it to the tap callback. */
-export interface MapPinSpec {
+export interface MapPinEntry {
   key: string;
   position: GeoPoint;
   colour: string;
 }
 
 export interface PinLayerProps {
-  pins: readonly MapPinSpec[];
+  pins: readonly MapPinEntry[];
   width: number;
   onTap: (key: string) => void;
   /** A hidden layer keeps its pins, placed and laid out, so that showing it again is cheap. */
@@ -117,7 +117,7 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
   const frames = pinFramesOf(map);
   const drawn = new Map<string, Drawn>();
   const batches = new Set<Batch>();
-  let toAdd: readonly MapPinSpec[] = [];
+  let toAdd: readonly MapPinEntry[] = [];
   // Pins whose colour changed, repainted a budget per frame: a whole list can change at once.
   const toRepaint = new Set<string>();
   let nextToAdd = 0;
@@ -180,17 +180,17 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
     const batch = newBatch(view.id, hidden);
     const end = Math.min(nextToAdd + budget - used, toAdd.length);
     for (; nextToAdd < end; nextToAdd++) {
-      const spec = toAdd[nextToAdd];
+      const entry = toAdd[nextToAdd];
       used++;
-      if (spec === undefined || drawn.has(spec.key)) continue;
+      if (entry === undefined || drawn.has(entry.key)) continue;
       const box = document.createElement('div');
-      box.dataset.testid = `pin-${spec.key}`;
-      box.dataset.pinKey = spec.key;
-      const pin: Drawn = { box, position: spec.position, colour: spec.colour, batch, placeholder: null };
-      drawn.set(spec.key, pin);
-      batch.keys.add(spec.key);
-      paint(spec.key, pin);
-      place(spec.key, pin);
+      box.dataset.testid = `pin-${entry.key}`;
+      box.dataset.pinKey = entry.key;
+      const pin: Drawn = { box, position: entry.position, colour: entry.colour, batch, placeholder: null };
+      drawn.set(entry.key, pin);
+      batch.keys.add(entry.key);
+      paint(entry.key, pin);
+      place(entry.key, pin);
       batch.el.append(box);
     }
     if (batch.keys.size > 0) {
@@ -287,27 +287,27 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
         work();
       }
     },
-    setPins(pins: readonly MapPinSpec[]) {
+    setPins(pins: readonly MapPinEntry[]) {
       const wanted = new Set<string>();
-      const added: MapPinSpec[] = [];
-      for (const spec of pins) {
-        wanted.add(spec.key);
-        const pin = drawn.get(spec.key);
+      const added: MapPinEntry[] = [];
+      for (const entry of pins) {
+        wanted.add(entry.key);
+        const pin = drawn.get(entry.key);
         if (pin === undefined) {
-          added.push(spec);
+          added.push(entry);
           continue;
         }
         // Repainted only when its colour changed, moved only when its point did.
-        if (pin.colour !== spec.colour) {
-          pin.colour = spec.colour;
-          toRepaint.add(spec.key);
+        if (pin.colour !== entry.colour) {
+          pin.colour = entry.colour;
+          toRepaint.add(entry.key);
         }
         if (
-          pin.position.latitude !== spec.position.latitude ||
-          pin.position.longitude !== spec.position.longitude
+          pin.position.latitude !== entry.position.latitude ||
+          pin.position.longitude !== entry.position.longitude
         ) {
-          pin.position = spec.position;
-          place(spec.key, pin);
+          pin.position = entry.position;
+          place(entry.key, pin);
         }
       }
       if (wanted.size === 0) {

@@ -5,7 +5,7 @@ import { MapContainer } from 'react-leaflet';
 import type { GeoPoint } from '@/core/device/locationService';
 import type { MapCamera } from './MapCamera';
 import { CameraLink, MapAttribution, MyPositionMarker, StandardTileLayer, TapEvents } from './mapLayers';
-import { type MapPinSpec, PinLayer } from './PinLayer';
+import { type MapPinEntry, PinLayer } from './PinLayer';
 
 export interface PinMapProps {
   testId?: string;
@@ -13,7 +13,7 @@ export interface PinMapProps {
   center: GeoPoint;
   zoom: number;
   /** The pin lists by layer name, each kept drawn while another is shown. */
-  pinLayers: Readonly<Record<string, readonly MapPinSpec[]>>;
+  pinLayers: Readonly<Record<string, readonly MapPinEntry[]>>;
   shownLayer: string;
   pinWidth: number;
   /** The device's position, drawn under the pins once known. */

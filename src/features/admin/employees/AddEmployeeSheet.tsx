@@ -11,7 +11,7 @@ import './employees.css';
 
 type TextName = Exclude<keyof NewEmployeeBody, 'jabatan'>;
 
-interface TextSpec {
+interface TextInput {
   name: TextName;
   label: string;
   type?: TextFieldProps['type'];
@@ -20,7 +20,7 @@ interface TextSpec {
 }
 
 // The password fields are never filled from, nor saved into, the browser's store of the viewer's own sign-ins.
-const TEXTS: readonly [TextSpec, ...TextSpec[]] = [
+const TEXTS: readonly [TextInput, ...TextInput[]] = [
   { name: 'nama', label: 'Nama', autoComplete: 'off' },
   { name: 'noWhatsapp', label: 'No. WhatsApp', type: 'tel', inputMode: 'tel', autoComplete: 'off' },
   { name: 'email', label: 'Email (opsional)', type: 'email', inputMode: 'email', autoComplete: 'off' },
@@ -89,20 +89,20 @@ export function AddEmployeeSheet({ roles, close }: AddEmployeeSheetProps) {
   const usernameError =
     submit.fieldErrors.username ?? (verdict.tersedia === false ? (verdict.pesan ?? undefined) : undefined);
 
-  const textField = (spec: TextSpec) => (
-    <Fragment key={spec.name}>
+  const textField = (input: TextInput) => (
+    <Fragment key={input.name}>
       <TextField
-        label={spec.label}
-        testId={`kar-${spec.name}`}
-        name={spec.name}
-        value={texts[spec.name]}
-        error={spec.name === 'username' ? usernameError : submit.fieldErrors[spec.name]}
-        onChange={(text) => change(spec.name, text)}
-        {...(spec.type === undefined ? {} : { type: spec.type })}
-        {...(spec.inputMode === undefined ? {} : { inputMode: spec.inputMode })}
-        {...(spec.autoComplete === undefined ? {} : { autoComplete: spec.autoComplete })}
+        label={input.label}
+        testId={`kar-${input.name}`}
+        name={input.name}
+        value={texts[input.name]}
+        error={input.name === 'username' ? usernameError : submit.fieldErrors[input.name]}
+        onChange={(text) => change(input.name, text)}
+        {...(input.type === undefined ? {} : { type: input.type })}
+        {...(input.inputMode === undefined ? {} : { inputMode: input.inputMode })}
+        {...(input.autoComplete === undefined ? {} : { autoComplete: input.autoComplete })}
       />
-      {spec.name === 'username' && verdict.tersedia === true && verdict.pesan !== null && (
+      {input.name === 'username' && verdict.tersedia === true && verdict.pesan !== null && (
         <p className="k-employee-form__available" data-testid="kar-username-tersedia">
           {verdict.pesan}
         </p>

@@ -7,7 +7,7 @@ import { SearchField } from '@/core/ui/fields/SearchField';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { LazyPinMap } from '@/core/ui/map/LazyPinMap';
 import { COUNTRY_VIEW } from '@/core/ui/map/mapViews';
-import type { MapPinSpec } from '@/core/ui/map/PinLayer';
+import type { MapPinEntry } from '@/core/ui/map/PinLayer';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { useNetworkRequests } from '../networkRequests';
@@ -29,7 +29,7 @@ const NO_STATUS: JsonMap = {};
 function useLayerPins(points: readonly MapPoint[], status: JsonMap, statusLoaded: boolean) {
   return useMemo(() => {
     const byKey = new Map<string, MapPoint>();
-    const pins: MapPinSpec[] = [];
+    const pins: MapPinEntry[] = [];
     for (const point of points) {
       let key = `${point.kind}-${point.id}`;
       // Two points under one id are both drawn; the first keeps the plain key.
