@@ -1,4 +1,5 @@
 /** What other features open of the network screens. */
+export { AreaFormScreen, type AreaFormScreenProps } from './areas/AreaFormScreen';
 export { AreaListScreen } from './areas/AreaListScreen';
 export {
   CHOOSE_ODP_AND_PORT_TEXT,
