@@ -10,6 +10,7 @@ export { NetworkMapScreen } from './map/NetworkMapScreen';
 export { OdcListScreen } from './odc/OdcListScreen';
 export { OdpListScreen } from './odp/OdpListScreen';
 export { OdpMapScreen, type OdpMapScreenProps } from './odpMap/OdpMapScreen';
+export { PoleFormScreen, type PoleFormScreenProps } from './poles/PoleFormScreen';
 export { PoleListScreen } from './poles/PoleListScreen';
 export { TechnicianAreaListScreen } from './technician/TechnicianAreaListScreen';
 export {
