@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -6,7 +6,7 @@ import { errorText } from '@/core/api/appException';
 import { currentPosition } from '@/core/device/currentPosition';
 import type { JsonMap } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { VIRTUALIZE_ABOVE } from '@/core/ui/lists/AsyncListView';
 import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
 import { useScrollParent } from '@/core/ui/lists/useScrollParent';
@@ -85,14 +85,7 @@ export function PoleListScreen() {
 
   let body: ReactNode;
   if (s.answer === null) {
-    body =
-      s.error === null ? (
-        <div className="k-async-list__center" aria-busy="true">
-          <IonSpinner name="crescent" />
-        </div>
-      ) : (
-        <LoadErrorView message={s.error} onRetry={() => void state.loadPoles()} />
-      );
+    body = <FirstLoadView error={s.error} onRetry={() => void state.loadPoles()} />;
   } else {
     const poles = polesOf(s.answer);
     body = (
