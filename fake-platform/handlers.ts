@@ -3,6 +3,7 @@ import { acsActivationRoutes } from './routes/acsActivationRoutes';
 import { acsRoutes } from './routes/acsRoutes';
 import { addCustomerRoutes } from './routes/addCustomerRoutes';
 import { announcementRoutes } from './routes/announcementRoutes';
+import { areaRoutes } from './routes/areaRoutes';
 import { bankRoutes } from './routes/bankRoutes';
 import { billingDatesRoutes } from './routes/billingDatesRoutes';
 import { billingRoutes } from './routes/billingRoutes';
@@ -31,6 +32,7 @@ import { ownerLogRoutes } from './routes/ownerLogRoutes';
 import { ownerSettingsRoutes } from './routes/ownerSettingsRoutes';
 import { pinRoutes } from './routes/pinRoutes';
 import { planRoutes } from './routes/planRoutes';
+import { poleRoutes } from './routes/poleRoutes';
 import { registerDateRoutes } from './routes/registerDateRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianAccountRoutes } from './routes/technicianAccountRoutes';
@@ -86,5 +88,7 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...networkRoutes(store),
     ...announcementRoutes(store),
     ...ownerLogRoutes(store),
+    ...areaRoutes(store),
+    ...poleRoutes(store),
   ];
 }

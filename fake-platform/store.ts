@@ -14,7 +14,7 @@ import { type OnuBook, seedOnus } from './seed/onuSeed';
 import { type OwnerHomeData, seedOwnerHome } from './seed/ownerHomeSeed';
 import { type OwnerSettings, seedOwnerDevices, seedOwnerSettings } from './seed/ownerSettingsSeed';
 import { type OwnerPin, seedOwnerPins } from './seed/pinSeed';
-import { type Pole, seedPoles } from './seed/poleSeed';
+import { type Pole, type PoleSetting, seedPoleSettings, seedPoles } from './seed/poleSeed';
 import { type RouterBook, seedRouters } from './seed/routerSeed';
 import { type Account, seedSession, type Tenant } from './seed/sessionSeed';
 import { seedTickets, type TicketBook } from './seed/ticketSeed';
@@ -73,6 +73,7 @@ export class FakeStore {
   warehouse!: WarehouseBook;
   ownerPins: OwnerPin[] = [];
   poles: Pole[] = [];
+  poleSettings: PoleSetting[] = [];
   bankBook!: BankBook;
   admin!: AdminBook;
   ownerSettings: OwnerSettings[] = [];
@@ -103,6 +104,7 @@ export class FakeStore {
     this.warehouse = seedWarehouse(this.customerBook, this.accounts);
     this.ownerPins = seedOwnerPins();
     this.poles = seedPoles();
+    this.poleSettings = seedPoleSettings();
     this.bankBook = seedBankBook();
     this.admin = seedAdmin();
     this.ownerSettings = seedOwnerSettings();

@@ -350,7 +350,11 @@ export function seedCustomerBook(now: number = Date.now()): CustomerBook {
       ...PLANS.map((plan) => ({ ...plan })),
       { id: PLANS.length + 1, tenantId: SECOND_TENANT_ID, nama: 'Nusa 15 Mbps', biaya: 175_000 },
     ],
-    areas: AREA_NAMES.map((nama, index) => ({ id: index + 1, tenantId: DEMO_TENANT_ID, nama })),
+    areas: [
+      ...AREA_NAMES.map((nama, index) => ({ id: index + 1, tenantId: DEMO_TENANT_ID, nama })),
+      // Opened for a new housing estate: no customer lives there yet.
+      { id: AREA_NAMES.length + 1, tenantId: DEMO_TENANT_ID, nama: 'Cigadung' },
+    ],
     odcs: odcs(),
     odps: odps(),
     customers,

@@ -1,4 +1,5 @@
 /** What other features open of the network screens. */
+export { AreaFormScreen, type AreaFormScreenProps } from './areas/AreaFormScreen';
 export { AreaListScreen } from './areas/AreaListScreen';
 export {
   CHOOSE_ODP_AND_PORT_TEXT,
@@ -9,6 +10,7 @@ export { NetworkMapScreen } from './map/NetworkMapScreen';
 export { OdcListScreen } from './odc/OdcListScreen';
 export { OdpListScreen } from './odp/OdpListScreen';
 export { OdpMapScreen, type OdpMapScreenProps } from './odpMap/OdpMapScreen';
+export { PoleFormScreen, type PoleFormScreenProps } from './poles/PoleFormScreen';
 export { PoleListScreen } from './poles/PoleListScreen';
 export { TechnicianAreaListScreen } from './technician/TechnicianAreaListScreen';
 export {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/api/appException';
-import { sentLine as at, recordingClient } from '@/testing/recordingClient';
+import { sentLine as at, recordingClient, sentBody } from '@/testing/recordingClient';
 import { networkRequests } from './networkRequests';
 
 type Api = ReturnType<typeof networkRequests>;
@@ -88,6 +88,43 @@ describe('the network requests', () => {
     expect(sent[1]?.body).toBe(JSON.stringify(odpBody));
   });
 
+  it.each([
+    ['the areas', (api: Api) => api.fetchAreas(), 'GET /area', undefined],
+    ['a new area', (api: Api) => api.createArea('Antapani'), 'POST /area', { nama: 'Antapani' }],
+    [
+      "a technician's new area",
+      (api: Api) => api.createTechnicianArea('Antapani'),
+      'POST /teknisi/area',
+      { nama: 'Antapani' },
+    ],
+    ['a renamed area', (api: Api) => api.updateArea(4, 'Cibiru'), 'PUT /area/4', { nama: 'Cibiru' }],
+    ['a deleted area', (api: Api) => api.deleteArea(4), 'DELETE /area/4', {}],
+    ['the poles', (api: Api) => api.fetchPoles(), 'GET /tiang', undefined],
+    [
+      'the pole-code prefix',
+      (api: Api) => api.updatePoleCodePrefix('TG'),
+      'PUT /tiang/pengaturan',
+      { kodeTiang: 'TG' },
+    ],
+    [
+      'a new pole',
+      (api: Api) => api.createPole(-6.2, 106.8),
+      'POST /tiang',
+      { latitude: -6.2, longitude: 106.8 },
+    ],
+    [
+      "a technician's new pole without a point",
+      (api: Api) => api.createTechnicianPole(null, null),
+      'POST /teknisi/tiang',
+      { latitude: null, longitude: null },
+    ],
+  ])('sends %s', async (_name, call, expected, body) => {
+    const { sent, api } = setup();
+    await call(api);
+    expect(at(sent[0])).toBe(expected);
+    expect(sentBody(sent[0]) ?? undefined).toEqual(body);
+  });
+
   it('sends the ODP and port as JSON integers', async () => {
     const { sent, api } = setup();
     await api.updateCustomerOdp(9, 4, 3);
@@ -101,6 +138,8 @@ describe('the network requests', () => {
     await expect(api.deleteOdc(id)).rejects.toBeInstanceOf(AppException);
     await expect(api.fetchOdcPortsForOdp(1, id)).rejects.toBeInstanceOf(AppException);
     await expect(api.fetchTechnicianOdcPortsForOdp(id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.updateArea(id, 'Cibiru')).rejects.toBeInstanceOf(AppException);
+    await expect(api.deleteArea(id)).rejects.toBeInstanceOf(AppException);
     expect(sent).toHaveLength(0);
   });
 });

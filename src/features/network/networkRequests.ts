@@ -125,6 +125,43 @@ export function networkRequests(client: ApiClient) {
     async deleteOdp(odpId: number): Promise<JsonObject> {
       return client.apiDelete(apiPath`/odp/${new IntegerId(odpId)}`);
     },
+
+    // Service areas and poles.
+    async fetchAreas(): Promise<JsonObject> {
+      return client.apiGet('/area');
+    },
+
+    async createArea(name: string): Promise<JsonObject> {
+      return client.apiPost('/area', { data: { nama: name } });
+    },
+
+    async createTechnicianArea(name: string): Promise<JsonObject> {
+      return client.apiPost('/teknisi/area', { data: { nama: name } });
+    },
+
+    async updateArea(areaId: number, name: string): Promise<JsonObject> {
+      return client.apiPut(apiPath`/area/${new IntegerId(areaId)}`, { nama: name });
+    },
+
+    async deleteArea(areaId: number): Promise<JsonObject> {
+      return client.apiDelete(apiPath`/area/${new IntegerId(areaId)}`);
+    },
+
+    async fetchPoles(): Promise<JsonObject> {
+      return client.apiGet('/tiang');
+    },
+
+    async updatePoleCodePrefix(prefix: string): Promise<JsonObject> {
+      return client.apiPut('/tiang/pengaturan', { kodeTiang: prefix });
+    },
+
+    async createPole(latitude: number | null, longitude: number | null): Promise<JsonObject> {
+      return client.apiPost('/tiang', { data: { latitude, longitude } });
+    },
+
+    async createTechnicianPole(latitude: number | null, longitude: number | null): Promise<JsonObject> {
+      return client.apiPost('/teknisi/tiang', { data: { latitude, longitude } });
+    },
   };
 }
 

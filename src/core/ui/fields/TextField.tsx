@@ -35,6 +35,8 @@ export interface TextFieldProps {
   /** The keyboard's capitals ("characters" for codes and names written in capitals); off unless given. */
   autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
   disabled?: boolean;
+  /** Shown but not typed into (a value locked until the person asks to change it). */
+  readOnly?: boolean;
   placeholder?: string;
   /** The most characters that can be typed. */
   maxLength?: number;
@@ -105,6 +107,7 @@ export function TextField(props: TextFieldProps) {
         placeholder={props.placeholder}
         maxLength={props.maxLength}
         disabled={props.disabled}
+        readOnly={props.readOnly}
         {...(secret ? {} : { value: props.value })}
         aria-invalid={props.error ? true : undefined}
         aria-describedby={props.error ? errorId : undefined}
