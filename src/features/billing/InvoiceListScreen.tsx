@@ -1,5 +1,6 @@
 import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
+import { invoiceRows, paymentRows } from '@/core/ui/financeRows';
 import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { type FilterChip, FilterChips } from '@/core/ui/lists/FilterChips';
 import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
@@ -7,7 +8,6 @@ import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { ShrinkToFit } from '@/core/ui/ShrinkToFit';
 import { useBillingRequests } from './billingRequests';
-import { invoiceRows, paymentRows } from './financeRows';
 import './billing.css';
 
 export const INVOICE_LIST_TITLE = 'Tagihan & Pembayaran';

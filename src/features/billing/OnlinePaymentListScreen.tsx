@@ -1,11 +1,11 @@
 import { IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { SearchField } from '@/core/ui/fields/SearchField';
+import { paymentRows } from '@/core/ui/financeRows';
 import { type FilterChip, FilterChips } from '@/core/ui/lists/FilterChips';
 import { ListPage } from '@/core/ui/lists/ListPage';
 import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
 import { useBillingRequests } from './billingRequests';
-import { paymentRows } from './financeRows';
 import './billing.css';
 
 export const PAYMENT_SEARCH_HINT = 'Cari pelanggan, CID, ID transaksi';

@@ -10,15 +10,6 @@ export { BillingDatesScreen } from './billingDates/BillingDatesScreen';
 export { CashBookScreen } from './cashBook/CashBookScreen';
 export { confirmCancelCashPayment, useConfirmCancelCashPayment } from './cashCancel/cancelCashPayment';
 export { FinanceCustomerSearchScreen } from './financeCustomers/FinanceCustomerSearchScreen';
-export {
-  buildInvoiceRow,
-  buildPaymentRow,
-  invoiceRows,
-  invoiceStatusChip,
-  invoiceStatusInfo,
-  paymentChipInfo,
-  paymentRows,
-} from './financeRows';
 export { INVOICE_LIST_TITLE, InvoiceListScreen } from './InvoiceListScreen';
 export { SendAppPasswordButton, type SendAppPasswordButtonProps } from './notices/SendAppPasswordButton';
 export { type CustomerNotices, useWhatsAppNotices } from './notices/useWhatsAppNotices';

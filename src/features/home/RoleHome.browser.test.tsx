@@ -99,7 +99,8 @@ describe('AdminDashboard', () => {
     await expect.element(key('stat-tiket-diproses-nilai')).toHaveTextContent('3');
     await expect.element(key('stat-tiket-menunggu-nilai')).toHaveTextContent('-');
     await expect.element(key('stat-tiket-selesai-nilai')).toHaveTextContent('12');
-    expect(texts('perlu-ditindaklanjuti', 'tiket-')).toHaveLength(5);
+    // The section's rows may come a frame after its counts.
+    await expect.poll(() => texts('perlu-ditindaklanjuti', 'tiket-')).toHaveLength(5);
     expect(texts('perlu-ditindaklanjuti', 'tiket-')[0]).toContain('Internet mati · Pelanggan 1');
     expect(texts('perlu-ditindaklanjuti', 'tiket-')[0]).toContain('TKT-1 · 5 Jun 2025, 09:07');
     // The sections below the first are drawn in the frames after it.

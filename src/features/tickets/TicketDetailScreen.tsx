@@ -7,6 +7,7 @@ import { useSessionState } from '@/core/session/sessionContext';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import type { AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
 import { ListPage } from '@/core/ui/lists/ListPage';
+import { ticketStatusChip } from '@/core/ui/ticketStatusChip';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
 import { AssignTechnicianCard } from './AssignTechnicianCard';
 import { ConfirmTicketDoneButton } from './ConfirmTicketDoneButton';
@@ -15,7 +16,6 @@ import { TicketStatusSteps } from './TicketStatusSteps';
 import { doneNoteText, ticketActionFor, WAITING_NOTE_TEXT } from './ticketAction';
 import { dateText, UNASSIGNED_TEXT } from './ticketList';
 import { useTicketRequests } from './ticketRequests';
-import { ticketStatusChip } from './ticketStatusChip';
 import { WorkResultForm } from './WorkResultForm';
 import './tickets.css';
 

@@ -12,6 +12,7 @@ import { ListCard } from '@/core/ui/lists/ListCard';
 import { ListPage } from '@/core/ui/lists/ListPage';
 import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
+import { ticketStatusChip } from '@/core/ui/ticketStatusChip';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { openNewTicketSheet } from './openNewTicketSheet';
 import { TicketDetailScreen } from './TicketDetailScreen';
@@ -28,7 +29,6 @@ import {
   visibleTickets,
 } from './ticketList';
 import { useTicketRequests } from './ticketRequests';
-import { ticketStatusChip } from './ticketStatusChip';
 import '@/core/ui/controls.css';
 import './tickets.css';
 

@@ -1,4 +1,4 @@
-import { TICKET_STATUS_INFO, TICKET_STATUSES } from './ticketStatus';
+import { TICKET_STATUS_INFO, TICKET_STATUSES } from '@/core/lib/ticketStatus';
 import './tickets.css';
 
 /** Where the ticket stands: the four statuses in order, the ones reached in blue. */

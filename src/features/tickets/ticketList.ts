@@ -1,8 +1,8 @@
 import { formatDateTime } from '@/core/lib/format';
 import { type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
+import { TICKET_STATUS_INFO, TICKET_STATUSES } from '@/core/lib/ticketStatus';
 import type { Jabatan } from '@/core/session/authUser';
 import type { FilterChip } from '@/core/ui/lists/FilterChips';
-import { TICKET_STATUS_INFO, TICKET_STATUSES } from './ticketStatus';
 
 /** The filter that shows every ticket; technicians have no such view. */
 export const ALL_TICKETS = 'semua';

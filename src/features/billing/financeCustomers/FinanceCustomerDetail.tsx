@@ -4,6 +4,7 @@ import { openExternalUrl } from '@/core/device/devices';
 import { formatDate, formatMoney } from '@/core/lib/format';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 import { customerStatusChip } from '@/core/ui/customerStatusChip';
+import { buildInvoiceRow, buildPaymentRow } from '@/core/ui/financeRows';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { LIST_PAGE_MAX_WIDTH } from '@/core/ui/lists/ListPage';
@@ -12,7 +13,6 @@ import { RegisterDateButton } from '@/core/ui/registerDate/RegisterDateButton';
 import { SectionHeader } from '@/core/ui/SectionHeader';
 import { WhatsAppContactButton } from '@/core/ui/WhatsAppContactButton';
 import { type BillingRequests, useBillingRequests } from '../billingRequests';
-import { buildInvoiceRow, buildPaymentRow } from '../financeRows';
 import { SendAppPasswordButton } from '../notices/SendAppPasswordButton';
 import './financeCustomers.css';
 

@@ -6,13 +6,13 @@ import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 import { customerStatusChip } from '@/core/ui/customerStatusChip';
 import { SearchField } from '@/core/ui/fields/SearchField';
+import { invoiceStatusChip } from '@/core/ui/financeRows';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { ListPage } from '@/core/ui/lists/ListPage';
 import { rowsEmpty } from '@/core/ui/lists/rowsEmpty';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { useSheetOpener } from '@/core/ui/overlays/useSheetOpener';
 import { useBillingRequests } from '../billingRequests';
-import { invoiceStatusChip } from '../financeRows';
 import { FinanceCustomerDetail } from './FinanceCustomerDetail';
 import '../billing.css';
 

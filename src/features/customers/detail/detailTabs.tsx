@@ -7,7 +7,7 @@ import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { LabeledSection } from '@/core/ui/LabeledSection';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { StatusChip } from '@/core/ui/StatusChip';
-import { ticketStatusChip } from '@/features/tickets';
+import { ticketStatusChip } from '@/core/ui/ticketStatusChip';
 import { DetailCard } from './detailParts';
 import { invoiceAmountText, invoiceStatusOf, invoiceSubtitle } from './detailValues';
 import './CustomerDetailScreen.css';

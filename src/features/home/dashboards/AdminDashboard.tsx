@@ -4,8 +4,9 @@ import { type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { AsyncListView, type AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { pushPage } from '@/core/ui/overlays/overlays';
+import { ticketStatusChip } from '@/core/ui/ticketStatusChip';
 import { useHomeRequests } from '../homeRequests';
-import { TicketDetailScreen, type TicketsArea, ticketsArea, withArea } from '../parts/otherScreens';
+import { TicketDetailScreen } from '../parts/otherScreens';
 import { RevealedBlocks } from '../parts/RevealedBlocks';
 import { StatCard } from '../parts/StatCard';
 import { useScreenOpener } from '../parts/useScreenOpener';
@@ -15,7 +16,7 @@ import { countText, jsonObject, ticketRowTexts } from './dashboardValues';
 /** A section of the admin dashboard shows this many tickets at most. */
 export const ADMIN_SECTION_ROWS = 5;
 
-function ticketRows(tickets: JsonMap[], area: TicketsArea, open: (ticketId: number) => void) {
+function ticketRows(tickets: JsonMap[], open: (ticketId: number) => void) {
   return tickets.slice(0, ADMIN_SECTION_ROWS).map((ticket, index) => {
     const id = integerId(ticket.id);
     const { title, subtitle } = ticketRowTexts(ticket);
@@ -27,7 +28,7 @@ function ticketRows(tickets: JsonMap[], area: TicketsArea, open: (ticketId: numb
         testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
         title={title}
         subtitle={subtitle}
-        trailing={area.ticketStatusChip(jsonText(ticket, 'status'))}
+        trailing={ticketStatusChip(jsonText(ticket, 'status'))}
         {...(id === null ? {} : { onTap: () => open(id) })}
       />
     );
@@ -42,7 +43,7 @@ export function AdminDashboard() {
   const openTicket = (ticketId: number) =>
     openScreen(() => pushPage(() => <TicketDetailScreen ticketId={ticketId} />));
 
-  const rows = ({ answer, area }: { answer: JsonMap; area: TicketsArea }) => {
+  const rows = (answer: JsonMap) => {
     const counts = jsonObject(answer, 'jumlahTiket');
     const numbers = (
       <>
@@ -72,14 +73,14 @@ export function AdminDashboard() {
             testId: 'perlu-ditindaklanjuti',
             title: 'Perlu ditindaklanjuti',
             subtitle: 'Tiket baru tanpa teknisi & hasil kerja menunggu konfirmasi',
-            rows: ticketRows(jsonMaps(answer.tindakLanjut), area, openTicket),
+            rows: ticketRows(jsonMaps(answer.tindakLanjut), openTicket),
             emptyText: 'Tidak ada pekerjaan yang menunggu tindakan Admin.',
           }),
           sectionBlock('terbaru', {
             testId: 'pengaduan-terbaru',
             title: 'Pengaduan terbaru',
             subtitle: 'Pengaduan yang terakhir dicatat',
-            rows: ticketRows(jsonMaps(answer.terbaru), area, openTicket),
+            rows: ticketRows(jsonMaps(answer.terbaru), openTicket),
             emptyText: 'Belum ada pengaduan.',
           }),
         ]}
@@ -87,12 +88,5 @@ export function AdminDashboard() {
     );
   };
 
-  return (
-    <AsyncListView
-      ref={list}
-      loader={() => withArea(ticketsArea, api.fetchAdminDashboard)}
-      rows={rows}
-      testId="dashboard-admin"
-    />
-  );
+  return <AsyncListView ref={list} loader={api.fetchAdminDashboard} rows={rows} testId="dashboard-admin" />;
 }

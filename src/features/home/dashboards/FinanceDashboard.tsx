@@ -1,8 +1,8 @@
 import { type JsonMap, jsonMaps } from '@/core/lib/json';
+import { buildInvoiceRow, buildPaymentRow } from '@/core/ui/financeRows';
 import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { useHomeRequests } from '../homeRequests';
-import { type BillingArea, billingArea, withArea } from '../parts/otherScreens';
 import { RevealedBlocks } from '../parts/RevealedBlocks';
 import { sectionBlock } from './DashboardSection';
 import { cashEntryTexts } from './dashboardValues';
@@ -31,30 +31,28 @@ function cashEntryRow(entry: JsonMap, index: number) {
 /** Finance at a glance: overdue invoices, the latest bills and payments, the latest cash-book entries. */
 export function FinanceDashboard() {
   const api = useHomeRequests();
-  const rows = ({ answer, area }: { answer: JsonMap; area: BillingArea }) => (
+  const rows = (answer: JsonMap) => (
     <RevealedBlocks
       blocks={[
         sectionBlock('perlu-diperiksa', {
           testId: 'invoice-perlu-diperiksa',
           title: 'Invoice yang perlu diperiksa',
           subtitle: 'Belum dibayar & sudah jatuh tempo, paling lama dulu',
-          rows: jsonMaps(answer.perluDiperiksa).map((invoice, index) => area.buildInvoiceRow(invoice, index)),
+          rows: jsonMaps(answer.perluDiperiksa).map((invoice, index) => buildInvoiceRow(invoice, index)),
           emptyText: 'Tidak ada invoice jatuh tempo.',
         }),
         sectionBlock('tagihan', {
           testId: 'aktivitas-tagihan',
           title: 'Aktivitas tagihan',
           subtitle: 'Invoice yang terakhir terbit',
-          rows: jsonMaps(answer.tagihanTerbaru).map((invoice, index) => area.buildInvoiceRow(invoice, index)),
+          rows: jsonMaps(answer.tagihanTerbaru).map((invoice, index) => buildInvoiceRow(invoice, index)),
           emptyText: 'Belum ada invoice.',
         }),
         sectionBlock('pembayaran', {
           testId: 'aktivitas-pembayaran',
           title: 'Aktivitas pembayaran',
           subtitle: 'Pembayaran yang terakhir tercatat',
-          rows: jsonMaps(answer.pembayaranTerbaru).map((payment, index) =>
-            area.buildPaymentRow(payment, index),
-          ),
+          rows: jsonMaps(answer.pembayaranTerbaru).map((payment, index) => buildPaymentRow(payment, index)),
           emptyText: 'Belum ada pembayaran.',
         }),
         sectionBlock('operasional', {
@@ -67,11 +65,5 @@ export function FinanceDashboard() {
       ]}
     />
   );
-  return (
-    <AsyncListView
-      loader={() => withArea(billingArea, api.fetchFinanceDashboard)}
-      rows={rows}
-      testId="dashboard-finance"
-    />
-  );
+  return <AsyncListView loader={api.fetchFinanceDashboard} rows={rows} testId="dashboard-finance" />;
 }

@@ -8,9 +8,10 @@ import { AsyncListView } from '@/core/ui/lists/AsyncListView';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { SectionHeader } from '@/core/ui/SectionHeader';
+import { ticketStatusChip } from '@/core/ui/ticketStatusChip';
 import { jsonObject } from '../dashboards/dashboardValues';
 import { useHomeRequests } from '../homeRequests';
-import { TicketDetailScreen, type TicketsArea, ticketsArea, withArea } from '../parts/otherScreens';
+import { TicketDetailScreen } from '../parts/otherScreens';
 import { type RevealBlock, RevealedBlocks } from '../parts/RevealedBlocks';
 import { StatCard } from '../parts/StatCard';
 import { useScreenOpener } from '../parts/useScreenOpener';
@@ -37,7 +38,7 @@ export function OwnerDashboardScreen() {
   // The dashboard does not reload when a ticket it opened closes.
   const openScreen = useScreenOpener();
 
-  const rows = ({ answer, area }: { answer: JsonMap; area: TicketsArea }) => {
+  const rows = (answer: JsonMap) => {
     const shownPeriod = jsonText(answer, 'periode', '');
     const options = ownerPeriodOptions(
       jsonText(answer, 'periodeTerawal'),
@@ -57,7 +58,7 @@ export function OwnerDashboardScreen() {
           testId={id === null ? 'tiket-tanpa-id' : `tiket-${id}`}
           title={`${jsonText(task, 'nomor')} · ${jsonText(task, 'pelanggan')}`}
           subtitle={`Teknisi: ${jsonText(task, 'prosesOleh')} · ${formatDate(dateOrNull(task, 'tanggal'))}`}
-          trailing={area.ticketStatusChip(jsonText(task, 'status'))}
+          trailing={ticketStatusChip(jsonText(task, 'status'))}
           {...(id === null
             ? {}
             : { onTap: () => openScreen(() => pushPage(() => <TicketDetailScreen ticketId={id} />)) })}
@@ -144,7 +145,7 @@ export function OwnerDashboardScreen() {
 
   return (
     <AsyncListView
-      loader={() => withArea(ticketsArea, () => api.fetchOwnerDashboard(periode))}
+      loader={() => api.fetchOwnerDashboard(periode)}
       reloadKey={periode}
       rows={rows}
       testId="dashboard-owner"

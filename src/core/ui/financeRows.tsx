@@ -4,7 +4,7 @@ import { type JsonMap, jsonMaps, jsonNum, jsonText } from '@/core/lib/json';
 import type { ChipTone } from '@/core/ui/ChipTone';
 import { ListCard } from '@/core/ui/lists/ListCard';
 import { StatusChip } from '@/core/ui/StatusChip';
-import './billing.css';
+import './financeRows.css';
 
 /**
  * The rows of the finance lists: invoices and payments, each a card without a tap action that

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { ticketStatusInfo } from '@/core/lib/ticketStatus';
 import { StatusChip } from '@/core/ui/StatusChip';
-import { ticketStatusInfo } from './ticketStatus';
 
 /** A ticket's status as a chip. */
 export function ticketStatusChip(status: string, testId = 'status-tiket'): ReactElement {
