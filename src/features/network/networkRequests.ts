@@ -162,6 +162,23 @@ export function networkRequests(client: ApiClient) {
     async createTechnicianPole(latitude: number | null, longitude: number | null): Promise<JsonObject> {
       return client.apiPost('/teknisi/tiang', { data: { latitude, longitude } });
     },
+
+    // The technician's lists, details and attenuation.
+    async fetchTechnicianOdcDetail(odcId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/teknisi/odc/${new IntegerId(odcId)}`);
+    },
+
+    async fetchTechnicianPoles(): Promise<JsonObject> {
+      return client.apiGet('/teknisi/tiang');
+    },
+
+    async fetchTechnicianAreas(): Promise<JsonObject> {
+      return client.apiGet('/teknisi/area');
+    },
+
+    async fetchOdpAttenuation(odpId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/teknisi/odp/${new IntegerId(odpId)}/redaman`);
+    },
   };
 }
 
