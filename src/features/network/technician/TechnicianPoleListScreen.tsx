@@ -1,11 +1,34 @@
+import { radioOutline } from 'ionicons/icons';
 import type { PositionSource } from '@/core/device/currentPosition';
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
+import { useNetworkRequests } from '@/features/network/networkRequests';
+import { openTechnicianPoleForm } from './formStandIns';
+import { TechnicianListPage } from './TechnicianListPage';
+import { technicianPoleRow } from './technicianRows';
 
 export interface TechnicianPoleListScreenProps {
   /** Where the device is, for the forms that add a point. */
   position: PositionSource;
 }
 
+/** "Tiang": the poles with their points and dates; a pole has no page to open. */
 export function TechnicianPoleListScreen(_props: TechnicianPoleListScreenProps) {
-  return <NotYetAvailablePage name="TechnicianPoleListScreen" title="Tiang" />;
+  const requests = useNetworkRequests();
+  return (
+    <TechnicianListPage
+      member={{
+        title: 'Tiang',
+        testId: 'tiang',
+        loader: () => requests.fetchTechnicianPoles(),
+        answerKey: 'tiang',
+        emptyText: 'Belum ada tiang.',
+        icon: radioOutline,
+        colour: '#111111',
+        addLabel: 'Tambah Tiang',
+        addTestId: 'tambah-tiang',
+        row: technicianPoleRow,
+        openForm: openTechnicianPoleForm,
+        savedText: (code) => (typeof code === 'string' ? `Tiang ${code} tersimpan.` : null),
+      }}
+    />
+  );
 }
