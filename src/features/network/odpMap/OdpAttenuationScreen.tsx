@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, isAppException } from '@/core/api/appException';
+import { distinctKeys } from '@/core/lib/distinctKeys';
 import { integerId } from '@/core/lib/ids';
 import { isJsonMap, type JsonMap, jsonMaps, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
@@ -96,6 +97,7 @@ export function OdpAttenuationScreen({ odpId, name }: OdpAttenuationScreenProps)
 
   const { detail } = state;
   const customers = detail === null ? [] : jsonMaps(detail.daftar);
+  const rowKeys = distinctKeys(customers.map((customer) => jsonText(customer, 'id', '')));
   let body: React.ReactNode;
   if (state.error !== null) body = <ErrorBanner message={state.error} />;
   else if (detail === null)
@@ -120,8 +122,7 @@ export function OdpAttenuationScreen({ odpId, name }: OdpAttenuationScreenProps)
           return (
             <button
               type="button"
-              // Entries may repeat an id: the index keeps rows apart.
-              key={`${jsonText(customer, 'id', '')}~${index}`}
+              key={rowKeys[index]}
               className="k-odp-table__row"
               data-testid={`odp-popup-pelanggan-${jsonText(customer, 'id', '')}`}
               disabled={id === null}

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PositionSource } from '@/core/device/currentPosition';
+import { distinctKeys } from '@/core/lib/distinctKeys';
 import { valueOrDash } from '@/core/lib/valueOrDash';
 import { SearchField } from '@/core/ui/fields/SearchField';
 import { LazyOdpMapCanvas } from './LazyOdpMapCanvas';
@@ -16,6 +17,7 @@ export interface OdpMapViewProps {
 }
 
 function SearchResults({ matches, onPick }: { matches: MappedOdp[]; onPick: (odp: MappedOdp) => void }) {
+  const keys = distinctKeys(matches.map((odp) => valueOrDash(odp.odp.id, '')));
   return (
     <div className="k-odp-map__results">
       {matches.length === 0 ? (
@@ -26,7 +28,7 @@ function SearchResults({ matches, onPick }: { matches: MappedOdp[]; onPick: (odp
         matches.map((odp, index) => (
           <button
             type="button"
-            key={`${valueOrDash(odp.odp.id, '')}~${index}`}
+            key={keys[index]}
             className="k-odp-map__hit"
             data-testid={`hasil-odp-${valueOrDash(odp.odp.id, '')}`}
             // The field keeps the focus until the choice is made, so the box stays for the tap.

@@ -1,3 +1,4 @@
+import { distinctKeys } from '@/core/lib/distinctKeys';
 import { InsetGroup } from '@/core/ui/InsetGroup';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { StatusChip } from '@/core/ui/StatusChip';
@@ -33,13 +34,14 @@ export function PortSection({
   ports: PortLine[];
   testId: string;
 }) {
+  // Ports may repeat in an answer.
+  const keys = distinctKeys(ports.map((port) => port.testId));
   return (
     <InsetGroup
       header={header}
       testId={testId}
       rows={ports.map((port, index) => (
-        // Ports may repeat in an answer: the index keeps rows apart.
-        <div key={`${port.testId}~${index}`} className="k-tech-port" data-testid={port.testId}>
+        <div key={keys[index]} className="k-tech-port" data-testid={port.testId}>
           <div className="k-tech-port__texts">
             <span className="k-tech-port__title">{port.title}</span>
             {port.line !== null && <span className="k-tech-port__line">{port.line}</span>}

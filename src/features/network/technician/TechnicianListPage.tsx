@@ -2,6 +2,7 @@ import { IonButton, IonFooter, IonIcon } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { JsonObject } from '@/core/api/apiClient';
+import { distinctKeys } from '@/core/lib/distinctKeys';
 import type { JsonMap } from '@/core/lib/json';
 import { jsonMapList } from '@/core/lib/valueOrDash';
 import { AsyncListView, type AsyncListViewHandle } from '@/core/ui/lists/AsyncListView';
@@ -63,14 +64,13 @@ export function TechnicianListPage({ member }: { member: TechnicianListMember })
       await list.current?.reloadList();
     });
 
-  const card = (item: JsonMap, index: number) => {
-    const row = member.row(item);
+  const card = (item: JsonMap, row: TechnicianRow, key: string) => {
     const { openItem } = member;
     const id = row.id;
     const opens = openItem !== undefined && id !== null;
     return (
       <ListCard
-        key={`${row.key}~${index}`}
+        key={key}
         testId={row.key}
         leading={<TintedIconBox icon={member.icon} colour={member.colour} />}
         title={<strong>{row.title}</strong>}
@@ -95,7 +95,11 @@ export function TechnicianListPage({ member }: { member: TechnicianListMember })
         loader={async () => jsonMapList(await member.loader(), member.answerKey)}
         isEmpty={(items) => items.length === 0}
         emptyText={member.emptyText}
-        rows={(items) => items.map(card)}
+        rows={(items) => {
+          const rows = items.map((item) => ({ item, row: member.row(item) }));
+          const keys = distinctKeys(rows.map(({ row }) => row.key));
+          return rows.map(({ item, row }, index) => card(item, row, keys[index] ?? row.key));
+        }}
         padding={{ top: 16, bottom: 96, start: 16, end: 16 }}
         maxWidth={LIST_PAGE_MAX_WIDTH}
         testId={`daftar-${member.testId}`}
