@@ -33,12 +33,9 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment:
-        'No static cycles. A cycle closed by a dynamic import is allowed: two areas that open each ' +
-        "other's pages load the other's chunk on first use, so no module waits on its own evaluation.",
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+      to: { circular: true },
     },
   ],
   options: {

@@ -1,6 +1,7 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
 import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
+import { customerOdpPortRequests } from '@/core/ui/customerOdpPort/customerOdpPortRequests';
 
 /** What the ODC form sends, key by key in this order. */
 export interface OdcBody {
@@ -34,6 +35,9 @@ export const MAP_CUSTOMER_PAGE = 20;
 export function networkRequests(client: ApiClient) {
   // Async, so a path that cannot be built fails as a rejected promise, like any other failure.
   return {
+    // The ODPs that a customer's line is moved between, read by the technician's screens too.
+    ...customerOdpPortRequests(client),
+
     /** The map's points: one page of customers, and the other kinds too unless `customersOnly`. */
     async fetchMapPoints(offset = 0, customersOnly = false): Promise<JsonObject> {
       return client.apiGet('/maps', {
@@ -51,18 +55,6 @@ export function networkRequests(client: ApiClient) {
 
     async searchMap(text: string): Promise<JsonObject> {
       return client.apiGet('/maps/cari', { query: { q: text } });
-    },
-
-    async fetchTechnicianOdps(): Promise<JsonObject> {
-      return client.apiGet('/teknisi/odp');
-    },
-
-    async fetchTechnicianOdpDetail(odpId: number): Promise<JsonObject> {
-      return client.apiGet(apiPath`/teknisi/odp/${new IntegerId(odpId)}`);
-    },
-
-    async updateCustomerOdp(customerId: number, odpId: number, odpPort: number): Promise<JsonObject> {
-      return client.apiPut(apiPath`/teknisi/pelanggan/${new IntegerId(customerId)}/odp`, { odpId, odpPort });
     },
 
     // Cabinets (ODC).
