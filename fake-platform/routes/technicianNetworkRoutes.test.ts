@@ -89,7 +89,7 @@ describe("the technician's poles and areas", () => {
   it('lists the poles with their dates and adds one under the next code', async () => {
     const poles = (await call('GET', '/teknisi/tiang')).body.tiang as Json[];
     expect(poles[0]).toMatchObject({ kode: 'TG-001', createdAt: expect.any(String) });
-    expect((await call('POST', '/teknisi/tiang', { latitude: null, longitude: null })).body).toEqual({
+    expect((await call('POST', '/teknisi/tiang', { latitude: null, longitude: null })).body).toMatchObject({
       errors: { lokasi: [expect.any(String)] },
     });
     const added = await call('POST', '/teknisi/tiang', { latitude: -6.91, longitude: 107.61 });

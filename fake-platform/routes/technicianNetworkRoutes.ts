@@ -1,7 +1,7 @@
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import type { Odc, Odp } from '../seed/customerSeed';
-import type { Pole } from '../seed/poleSeed';
 import type { FakeStore } from '../store';
+import { addArea, areaJson } from './areaRoutes';
 import {
   nextId,
   odcDetailJson,
@@ -13,16 +13,8 @@ import {
   tenantOdcs,
   tenantOdps,
 } from './networkRoutes';
-import {
-  api,
-  authed,
-  FieldErrorList,
-  notFound,
-  readJsonObject,
-  type Session,
-  validationError,
-  wholeNumberText,
-} from './support';
+import { addPole, poleJson } from './poleRoutes';
+import { api, authed, notFound, readJsonObject, type Session, wholeNumberText } from './support';
 
 /**
  * The technician's side of the fibre plant: the same cabinets, points, poles and areas as the
@@ -40,32 +32,6 @@ function technicianOdpJson(store: FakeStore, odp: Odp) {
 
 const own = <T extends { tenantId: number }>(records: readonly T[], session: Session): T[] =>
   records.filter((record) => record.tenantId === session.tenant.id);
-
-function poleJson(pole: Pole) {
-  return {
-    id: pole.id,
-    kode: pole.kode,
-    latitude: pole.latitude,
-    longitude: pole.longitude,
-    createdAt: pole.createdAt,
-  };
-}
-
-/** The code the next pole of the business gets: the running number after the highest one. */
-function nextPoleCode(poles: readonly Pole[]): string {
-  const numbers = poles.map((pole) => Number(/(\d+)$/.exec(pole.kode)?.[1] ?? 0));
-  return `TG-${String(Math.max(0, ...numbers) + 1).padStart(3, '0')}`;
-}
-
-function areaCustomerCount(store: FakeStore, areaId: number): number {
-  return store.customerBook.customers.filter((customer) => customer.areaId === areaId).length;
-}
-
-/** An instant as the server writes it, in Jakarta time. */
-function wibNow(): string {
-  const wib = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 19);
-  return `${wib}+07:00`;
-}
 
 export function technicianNetworkRoutes(store: FakeStore): RequestHandler[] {
   const book = () => store.customerBook;
@@ -153,56 +119,19 @@ export function technicianNetworkRoutes(store: FakeStore): RequestHandler[] {
 
     http.post(
       api('/teknisi/tiang'),
-      authed(store, async ({ request, session }) => {
-        const body = await readJsonObject(request);
-        const { latitude, longitude } = body;
-        const isCoordinate = (value: unknown, limit: number): value is number =>
-          typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-        if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180))
-          return validationError({ lokasi: ['Titik lokasi tiang wajib ditentukan di peta.'] });
-        const pole: Pole = {
-          id: nextId(store.poles),
-          tenantId: session.tenant.id,
-          kode: nextPoleCode(own(store.poles, session)),
-          latitude,
-          longitude,
-          createdAt: wibNow(),
-        };
-        store.poles.push(pole);
-        return HttpResponse.json({ message: 'Tiang ditambahkan.', tiang: poleJson(pole) }, { status: 201 });
-      }),
+      authed(store, async ({ request, session }) => addPole(store, session, await readJsonObject(request))),
     ),
 
     http.get(
       api('/teknisi/area'),
       authed(store, ({ session }) =>
-        HttpResponse.json({
-          area: own(book().areas, session).map((area) => ({
-            id: area.id,
-            nama: area.nama,
-            jumlahUser: areaCustomerCount(store, area.id),
-          })),
-        }),
+        HttpResponse.json({ area: own(book().areas, session).map((area) => areaJson(book(), area)) }),
       ),
     ),
 
     http.post(
       api('/teknisi/area'),
-      authed(store, async ({ request, session }) => {
-        const body = await readJsonObject(request);
-        const nama = typeof body.nama === 'string' ? body.nama.trim() : '';
-        const errors = new FieldErrorList();
-        if (nama === '') errors.add('nama', 'Nama area wajib diisi.');
-        else if (own(book().areas, session).some((area) => area.nama.toLowerCase() === nama.toLowerCase()))
-          errors.add('nama', 'Nama area sudah dipakai.');
-        if (!errors.empty) return validationError(errors.errors);
-        const area = { id: nextId(book().areas), tenantId: session.tenant.id, nama };
-        book().areas.push(area);
-        return HttpResponse.json(
-          { message: 'Area ditambahkan.', area: { ...area, jumlahUser: 0 } },
-          { status: 201 },
-        );
-      }),
+      authed(store, async ({ request, session }) => addArea(store, session, await readJsonObject(request))),
     ),
   ];
 }

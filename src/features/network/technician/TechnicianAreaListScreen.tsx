@@ -1,9 +1,9 @@
 import { locationOutline } from 'ionicons/icons';
 import { valueOrDash } from '@/core/lib/valueOrDash';
-import { pushPage } from '@/core/ui/overlays/overlays';
+import { pushPage, showAppSheet } from '@/core/ui/overlays/overlays';
+import { AreaFormScreen } from '@/features/network/areas/AreaFormScreen';
 import { useNetworkRequests } from '@/features/network/networkRequests';
 import { CustomerListScreen } from '@/features/network/parts/customerScreens';
-import { openTechnicianAreaForm } from './formStandIns';
 import { TechnicianListPage } from './TechnicianListPage';
 import { technicianAreaRow } from './technicianRows';
 
@@ -25,7 +25,7 @@ export function TechnicianAreaListScreen() {
         row: technicianAreaRow,
         openItem: (area, id) =>
           pushPage(() => <CustomerListScreen title={`Area ${valueOrDash(area.nama)}`} areaId={id} />),
-        openForm: openTechnicianAreaForm,
+        openForm: () => showAppSheet<boolean>('Tambah area', () => <AreaFormScreen area={null} technician />),
         savedText: (result) => (result === true ? 'Area tersimpan.' : null),
       }}
     />

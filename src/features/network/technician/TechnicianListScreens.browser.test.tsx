@@ -132,6 +132,33 @@ describe('the technician network lists', () => {
     await expect.element(page.getByTestId('odp-info')).toHaveTextContent('ODP-TEK-01');
   });
 
+  it('adds a pole through the technician form and path; the snack bar names the code the server gave', async () => {
+    const { platform } = await renderScreen(<TechnicianPoleListScreen position={here} />, {
+      signedInAs: 'teknisi',
+    });
+    await expect.element(page.getByTestId('tiang-1')).toBeVisible();
+    await page.getByTestId('tambah-tiang').click();
+    await expect.poll(pageTitles).toEqual(['Tiang', 'Tambah Tiang']);
+    expect(document.querySelector('[data-testid="kode-tiang-baru"]')).toBeNull();
+    await page.getByTestId('tiang-peta').click();
+    await page.getByTestId('tiang-simpan').click();
+    await expect.poll(lastSnack).toMatchObject({ text: 'Tiang TG-010 tersimpan.', error: false });
+    await expect.element(page.getByTestId('tiang-10')).toHaveTextContent('TG-010');
+    expect(platform.requests('POST', '/teknisi/tiang')).toHaveLength(1);
+  });
+
+  it('adds an area in the sheet "Tambah area" through the technician path', async () => {
+    const { platform } = await renderScreen(<TechnicianAreaListScreen />, { signedInAs: 'teknisi' });
+    await expect.element(page.getByTestId('area-1')).toBeVisible();
+    await page.getByTestId('tambah-area').click();
+    await expect.element(page.getByText('Tambah area', { exact: true })).toBeVisible();
+    await page.getByTestId('area-nama').fill(' Cibeunying ');
+    await page.getByTestId('area-simpan').click();
+    await expect.poll(lastSnack).toMatchObject({ text: 'Area tersimpan.', error: false });
+    await expect.element(page.getByText('Cibeunying')).toBeVisible();
+    expect(platform.requests('POST', '/teknisi/area').map((r) => r.body)).toEqual([{ nama: 'Cibeunying' }]);
+  });
+
   it('opens one form for two taps at once', async () => {
     await renderScreen(<TechnicianOdpListScreen position={here} />, { signedInAs: 'teknisi' });
     await expect.element(page.getByTestId('tambah-odp')).toBeVisible();

@@ -1,7 +1,8 @@
 import { radioOutline } from 'ionicons/icons';
 import type { PositionSource } from '@/core/device/currentPosition';
+import { pushPage } from '@/core/ui/overlays/overlays';
 import { useNetworkRequests } from '@/features/network/networkRequests';
-import { openTechnicianPoleForm } from './formStandIns';
+import { PoleFormScreen } from '@/features/network/poles/PoleFormScreen';
 import { TechnicianListPage } from './TechnicianListPage';
 import { technicianPoleRow } from './technicianRows';
 
@@ -11,7 +12,7 @@ export interface TechnicianPoleListScreenProps {
 }
 
 /** "Tiang": the poles with their points and dates; a pole has no page to open. */
-export function TechnicianPoleListScreen(_props: TechnicianPoleListScreenProps) {
+export function TechnicianPoleListScreen({ position }: TechnicianPoleListScreenProps) {
   const requests = useNetworkRequests();
   return (
     <TechnicianListPage
@@ -26,7 +27,8 @@ export function TechnicianPoleListScreen(_props: TechnicianPoleListScreenProps) 
         addLabel: 'Tambah Tiang',
         addTestId: 'tambah-tiang',
         row: technicianPoleRow,
-        openForm: openTechnicianPoleForm,
+        // The server numbers the pole: the technician's form shows no code.
+        openForm: () => pushPage<string>(() => <PoleFormScreen code="" technician position={position} />),
         savedText: (code) => (typeof code === 'string' ? `Tiang ${code} tersimpan.` : null),
       }}
     />
