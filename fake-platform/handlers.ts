@@ -37,6 +37,7 @@ import { registerDateRoutes } from './routes/registerDateRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { technicianAccountRoutes } from './routes/technicianAccountRoutes';
 import { technicianHomeRoutes } from './routes/technicianHomeRoutes';
+import { technicianNetworkRoutes } from './routes/technicianNetworkRoutes';
 import { ticketRoutes } from './routes/ticketRoutes';
 import { warehouseCatalogueRoutes } from './routes/warehouseCatalogueRoutes';
 import { warehouseRecordRoutes } from './routes/warehouseRecordRoutes';
@@ -52,6 +53,8 @@ export function createHandlers(store: FakeStore): RequestHandler[] {
     ...customerCodeRoutes(store),
     ...customerPhotoRoutes(store),
     ...customerRoutes(store),
+    // Before the customer's ODP routes, whose "/teknisi/odp/:id" would take "/teknisi/odp/port".
+    ...technicianNetworkRoutes(store),
     ...customerOdpRoutes(store),
     ...ownerHomeRoutes(store),
     ...ticketRoutes(store),

@@ -62,6 +62,7 @@ function odpDetail(book: CustomerBook, odp: Odp) {
       nama: c.nama,
       cid: c.cid,
       status: c.status,
+      port: c.odpPort,
       odpPort: c.odpPort,
       redaman: c.redaman,
     })),
@@ -71,13 +72,7 @@ function odpDetail(book: CustomerBook, odp: Odp) {
 export function customerOdpRoutes(store: FakeStore): RequestHandler[] {
   const book = () => store.customerBook;
   return [
-    http.get(
-      api('/teknisi/odp'),
-      authed(store, ({ session }) =>
-        HttpResponse.json({ odp: tenantOdps(book(), session).map((odp) => odpJson(book(), odp)) }),
-      ),
-    ),
-
+    // The list "/teknisi/odp" is the technician network's (technicianNetworkRoutes).
     http.get(
       api('/teknisi/odp/:id'),
       authed(store, ({ params, session }) => {

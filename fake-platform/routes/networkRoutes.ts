@@ -20,11 +20,11 @@ const MAX_PORTS = 999;
 
 const isOwner = (session: Session) => session.account.jabatan === 'tenant';
 
-function tenantOdcs(book: CustomerBook, session: Session): Odc[] {
+export function tenantOdcs(book: CustomerBook, session: Session): Odc[] {
   return book.odcs.filter((odc) => odc.tenantId === session.tenant.id);
 }
 
-function tenantOdps(book: CustomerBook, session: Session): Odp[] {
+export function tenantOdps(book: CustomerBook, session: Session): Odp[] {
   return book.odps.filter((odp) => odp.tenantId === session.tenant.id);
 }
 
@@ -37,7 +37,11 @@ function childrenOf(book: CustomerBook, odc: Odc): Odc[] {
 }
 
 /** The cabinet's ports that feed a point or a cabinet, ascending; `except` names one that counts free. */
-function takenPorts(book: CustomerBook, odc: Odc, except: { odpId?: number; odcId?: number } = {}): number[] {
+export function takenPorts(
+  book: CustomerBook,
+  odc: Odc,
+  except: { odpId?: number; odcId?: number } = {},
+): number[] {
   const ports = new Set<number>();
   for (const odp of odpsOn(book, odc))
     if (odp.odcPort !== null && odp.id !== except.odpId) ports.add(odp.odcPort);
@@ -46,7 +50,7 @@ function takenPorts(book: CustomerBook, odc: Odc, except: { odpId?: number; odcI
   return [...ports].sort((a, b) => a - b);
 }
 
-function odcJson(book: CustomerBook, odc: Odc) {
+export function odcJson(book: CustomerBook, odc: Odc) {
   const parent = book.odcs.find((p) => p.id === odc.parentId && p.tenantId === odc.tenantId);
   return {
     id: odc.id,
@@ -62,7 +66,7 @@ function odcJson(book: CustomerBook, odc: Odc) {
   };
 }
 
-function odcDetailJson(book: CustomerBook, odc: Odc) {
+export function odcDetailJson(book: CustomerBook, odc: Odc) {
   return {
     ...odcJson(book, odc),
     odp: odpsOn(book, odc).map((odp) => ({ id: odp.id, nama: odp.nama, odcPort: odp.odcPort })),
@@ -74,7 +78,7 @@ function odcDetailJson(book: CustomerBook, odc: Odc) {
   };
 }
 
-function odpJson(book: CustomerBook, odp: Odp) {
+export function odpJson(book: CustomerBook, odp: Odp) {
   const odc = book.odcs.find((c) => c.id === odp.odcId && c.tenantId === odp.tenantId);
   return {
     id: odp.id,
@@ -150,7 +154,7 @@ interface OdcInput {
   longitude: number;
 }
 
-function readOdcInput(
+export function readOdcInput(
   book: CustomerBook,
   session: Session,
   body: Record<string, unknown>,
@@ -200,7 +204,7 @@ interface OdpInput {
   longitude: number | null;
 }
 
-function readOdpInput(
+export function readOdpInput(
   book: CustomerBook,
   session: Session,
   body: Record<string, unknown>,
@@ -241,7 +245,22 @@ function readOdpInput(
   return { nama, jumlahPort, odcId, odcPort, ...point };
 }
 
-const nextId = (records: readonly { id: number }[]) => Math.max(0, ...records.map((r) => r.id)) + 1;
+/** The cabinet's free ports for a point; the point named by "odpId" keeps its own port free. */
+export function odcPortsAnswer(book: CustomerBook, session: Session, query: URLSearchParams): Response {
+  const odcId = wholeNumberText(query.get('odcId'));
+  const odpText = query.get('odpId');
+  const odpId = odpText === null ? null : wholeNumberText(odpText);
+  if (odcId === null) return validationError({ odcId: ['ODC tidak valid.'] });
+  if (odpText !== null && odpId === null) return validationError({ odpId: ['ODP tidak valid.'] });
+  const odc = tenantOdcs(book, session).find((c) => c.id === odcId);
+  if (odc === undefined) return notFound('ODC tidak ditemukan.');
+  const taken = takenPorts(book, odc, { odpId: odpId ?? undefined });
+  const tersedia: number[] = [];
+  for (let port = 1; port <= odc.jumlahPort; port++) if (!taken.includes(port)) tersedia.push(port);
+  return HttpResponse.json({ port: { tersedia, jumlahPort: odc.jumlahPort } });
+}
+
+export const nextId = (records: readonly { id: number }[]) => Math.max(0, ...records.map((r) => r.id)) + 1;
 
 export function networkRoutes(store: FakeStore): RequestHandler[] {
   const book = () => store.customerBook;
@@ -330,18 +349,7 @@ export function networkRoutes(store: FakeStore): RequestHandler[] {
     http.get(
       api('/odp/port'),
       authed(store, ({ request, session }) => {
-        const query = new URL(request.url).searchParams;
-        const odcId = wholeNumberText(query.get('odcId'));
-        const odpText = query.get('odpId');
-        const odpId = odpText === null ? null : wholeNumberText(odpText);
-        if (odcId === null) return validationError({ odcId: ['ODC tidak valid.'] });
-        if (odpText !== null && odpId === null) return validationError({ odpId: ['ODP tidak valid.'] });
-        const odc = tenantOdcs(book(), session).find((c) => c.id === odcId);
-        if (odc === undefined) return notFound('ODC tidak ditemukan.');
-        const taken = takenPorts(book(), odc, { odpId: odpId ?? undefined });
-        const tersedia: number[] = [];
-        for (let port = 1; port <= odc.jumlahPort; port++) if (!taken.includes(port)) tersedia.push(port);
-        return HttpResponse.json({ port: { tersedia, jumlahPort: odc.jumlahPort } });
+        return odcPortsAnswer(book(), session, new URL(request.url).searchParams);
       }),
     ),
 

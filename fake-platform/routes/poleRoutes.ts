@@ -34,7 +34,7 @@ function settingJson(setting: PoleSetting) {
   };
 }
 
-function poleJson(pole: Pole) {
+export function poleJson(pole: Pole) {
   const coordinate = (value: number | null) =>
     pole.coordinatesAsText && value !== null ? value.toFixed(6) : value;
   return {

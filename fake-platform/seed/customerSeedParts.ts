@@ -171,6 +171,8 @@ export function odps(): Odp[] {
 export function attenuationOf(i: number, now: number): Attenuation | null {
   if (i % 11 === 10) return null;
   const diperbaruiAt = wibTimestamp(now - ((i % 5) + 1) * HOUR_MS);
+  // A reading whose colour the meter named in a way no screen knows.
+  if (i === 12) return { nilai: -22.8, warna: 'ungu muda', label: 'Cukup', diperbaruiAt };
   const kinds: Attenuation[] = [
     { nilai: -18.4, warna: 'green', label: 'Bagus', diperbaruiAt },
     { nilai: -21.7, warna: '#2E7D32', label: 'Bagus', diperbaruiAt },

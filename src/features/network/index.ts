@@ -1,11 +1,6 @@
 /** What other features open of the network screens. */
 export { AreaFormScreen, type AreaFormScreenProps } from './areas/AreaFormScreen';
 export { AreaListScreen } from './areas/AreaListScreen';
-export {
-  CHOOSE_ODP_AND_PORT_TEXT,
-  CustomerOdpPortScreen,
-  type CustomerOdpPortScreenProps,
-} from './CustomerOdpPortScreen';
 export { NetworkMapScreen } from './map/NetworkMapScreen';
 export { OdcListScreen } from './odc/OdcListScreen';
 export { OdpListScreen } from './odp/OdpListScreen';

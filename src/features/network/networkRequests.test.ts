@@ -143,3 +143,23 @@ describe('the network requests', () => {
     expect(sent).toHaveLength(0);
   });
 });
+
+describe("the technician's network requests", () => {
+  it.each([
+    ['a cabinet', (api: Api) => api.fetchTechnicianOdcDetail(3), 'GET /teknisi/odc/3'],
+    ['the poles', (api: Api) => api.fetchTechnicianPoles(), 'GET /teknisi/tiang'],
+    ['the areas', (api: Api) => api.fetchTechnicianAreas(), 'GET /teknisi/area'],
+    ["an ODP's attenuation", (api: Api) => api.fetchOdpAttenuation(4), 'GET /teknisi/odp/4/redaman'],
+  ])('%s', async (_name, call, expected) => {
+    const { sent, api } = setup();
+    await expect(call(api)).resolves.toEqual({ ok: true });
+    expect(at(sent[0])).toBe(expected);
+  });
+
+  it.each([[1.5], [-1], [Number.NaN]])('never sends a request for the id %s', async (id) => {
+    const { sent, api } = setup();
+    await expect(api.fetchTechnicianOdcDetail(id)).rejects.toBeInstanceOf(AppException);
+    await expect(api.fetchOdpAttenuation(id)).rejects.toBeInstanceOf(AppException);
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -1,6 +1,7 @@
 import type { ApiClient, JsonObject } from '@/core/api/apiClient';
 import { useRequests } from '@/core/api/apiClientContext';
 import { apiPath, bodyId, IntegerId } from '@/core/api/apiPath';
+import { customerOdpPortRequests } from '@/core/ui/customerOdpPort/customerOdpPortRequests';
 
 /** What the ODC form sends, key by key in this order. */
 export interface OdcBody {
@@ -34,6 +35,9 @@ export const MAP_CUSTOMER_PAGE = 20;
 export function networkRequests(client: ApiClient) {
   // Async, so a path that cannot be built fails as a rejected promise, like any other failure.
   return {
+    // The ODPs that a customer's line is moved between, read by the technician's screens too.
+    ...customerOdpPortRequests(client),
+
     /** The map's points: one page of customers, and the other kinds too unless `customersOnly`. */
     async fetchMapPoints(offset = 0, customersOnly = false): Promise<JsonObject> {
       return client.apiGet('/maps', {
@@ -51,18 +55,6 @@ export function networkRequests(client: ApiClient) {
 
     async searchMap(text: string): Promise<JsonObject> {
       return client.apiGet('/maps/cari', { query: { q: text } });
-    },
-
-    async fetchTechnicianOdps(): Promise<JsonObject> {
-      return client.apiGet('/teknisi/odp');
-    },
-
-    async fetchTechnicianOdpDetail(odpId: number): Promise<JsonObject> {
-      return client.apiGet(apiPath`/teknisi/odp/${new IntegerId(odpId)}`);
-    },
-
-    async updateCustomerOdp(customerId: number, odpId: number, odpPort: number): Promise<JsonObject> {
-      return client.apiPut(apiPath`/teknisi/pelanggan/${new IntegerId(customerId)}/odp`, { odpId, odpPort });
     },
 
     // Cabinets (ODC).
@@ -161,6 +153,23 @@ export function networkRequests(client: ApiClient) {
 
     async createTechnicianPole(latitude: number | null, longitude: number | null): Promise<JsonObject> {
       return client.apiPost('/teknisi/tiang', { data: { latitude, longitude } });
+    },
+
+    // The technician's lists, details and attenuation.
+    async fetchTechnicianOdcDetail(odcId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/teknisi/odc/${new IntegerId(odcId)}`);
+    },
+
+    async fetchTechnicianPoles(): Promise<JsonObject> {
+      return client.apiGet('/teknisi/tiang');
+    },
+
+    async fetchTechnicianAreas(): Promise<JsonObject> {
+      return client.apiGet('/teknisi/area');
+    },
+
+    async fetchOdpAttenuation(odpId: number): Promise<JsonObject> {
+      return client.apiGet(apiPath`/teknisi/odp/${new IntegerId(odpId)}/redaman`);
     },
   };
 }

@@ -24,6 +24,10 @@ export interface SearchFieldProps {
   value?: string;
   /** "characters": the keyboard starts in capitals (serial numbers). */
   autoCapitalize?: 'off' | 'characters';
+  /** The clear button was pressed (after the change to the empty text). */
+  onClear?: () => void;
+  /** The field took or lost the focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 /** A search box with a search icon in front. */
@@ -39,6 +43,8 @@ export function SearchField({
   inputRef,
   value,
   autoCapitalize = 'off',
+  onClear,
+  onFocusChange,
 }: SearchFieldProps) {
   const [ownText, setText] = useState('');
   const text = value ?? ownText;
@@ -69,6 +75,8 @@ export function SearchField({
           setText(event.target.value);
           onChange?.(event.target.value);
         }}
+        onFocus={onFocusChange === undefined ? undefined : () => onFocusChange(true)}
+        onBlur={onFocusChange === undefined ? undefined : () => onFocusChange(false)}
       />
       {clearLabel !== undefined && text !== '' && (
         <button
@@ -80,6 +88,7 @@ export function SearchField({
           onClick={() => {
             setText('');
             onChange?.('');
+            onClear?.();
           }}
         >
           <AppIcon icon={closeCircle} />

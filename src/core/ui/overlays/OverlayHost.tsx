@@ -102,7 +102,7 @@ function useBlockDrag(busy: boolean) {
 function SheetView({ entry, control }: { entry: SheetEntry; control: OverlayControl<unknown> }) {
   const wiring = useOverlayWiring<HTMLIonModalElement>(entry);
   const contentRef = useBlockDrag(entry.busy);
-  const { maxHeight, background } = entry.options;
+  const { maxHeight, background, breakpoints } = entry.options;
   const style = {
     ...(maxHeight === undefined ? {} : { '--k-sheet-max-height': maxHeight }),
     ...(background === undefined ? {} : { '--background': background }),
@@ -111,10 +111,14 @@ function SheetView({ entry, control }: { entry: SheetEntry; control: OverlayCont
   return (
     <IonModal
       {...wiring}
-      className={`k-sheet-modal${titled ? ' k-sheet-modal--titled' : ''}`}
+      className={`k-sheet-modal${titled ? ' k-sheet-modal--titled' : ''}${breakpoints === undefined ? '' : ' k-sheet-modal--stops'}`}
       style={style}
-      breakpoints={SHEET_BREAKPOINTS}
-      initialBreakpoint={1}
+      breakpoints={
+        breakpoints === undefined
+          ? SHEET_BREAKPOINTS
+          : [0, breakpoints.smallest, breakpoints.initial, breakpoints.largest]
+      }
+      initialBreakpoint={breakpoints === undefined ? 1 : breakpoints.initial}
       handle={false}
       backdropDismiss={!entry.busy}
       onDidDismiss={() => overlayDidDismiss(entry.id)}

@@ -28,6 +28,18 @@ export interface SheetOptions {
   maxHeight?: string;
   /** Ground of a sheet without title (the theme's sheet grey unless given; the date sheet is white). */
   background?: string;
+  /**
+   * Heights the sheet can be dragged to, as fractions of the screen's: it opens at `initial`,
+   * grows to `largest` at most and closes when dragged below `smallest`. Without them it is as
+   * tall as its content.
+   */
+  breakpoints?: SheetBreakpoints;
+}
+
+export interface SheetBreakpoints {
+  initial: number;
+  smallest: number;
+  largest: number;
 }
 
 export interface DialogOptions {

@@ -1,7 +1,7 @@
+import { attenuationValueText } from '@/core/lib/attenuationText';
 import { boundedText } from '@/core/lib/boundedText';
 import type { JsonMap } from '@/core/lib/json';
-import { attenuationValueText } from './attenuationText';
-import { parseColorTextOrNull } from './parseColorText';
+import { parseColorTextOrNull } from '@/core/lib/parseColorText';
 import './CustomerCard.css';
 
 export interface AttenuationBadgeProps {

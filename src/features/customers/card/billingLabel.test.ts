@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { attenuationValueText } from './attenuationText';
+import { attenuationValueText } from '@/core/lib/attenuationText';
+import { parseColorTextOrNull } from '@/core/lib/parseColorText';
 import { billingLabel, billingLabelColour, cardAmounts, twoDigits } from './billingLabel';
 import { mapSearchUrl } from './mapSearchUrl';
-import { parseColorTextOrNull } from './parseColorText';
 
 describe('billingLabel', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { cellular } from 'ionicons/icons';
+import { attenuationValueText } from '@/core/lib/attenuationText';
 import { boundedText } from '@/core/lib/boundedText';
 import { formatDateTime } from '@/core/lib/format';
 import type { JsonMap } from '@/core/lib/json';
-import { attenuationValueText } from '@/features/customers/card/attenuationText';
-import { parseColorText, withOpacity } from '@/features/customers/card/parseColorText';
+import { parseColorText, withOpacity } from '@/core/lib/parseColorText';
 import './detailParts.css';
 
 const GREEN = '#248A3D';

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { tapOutside } from '@/testing/sheetTestHelpers';
-import { createFakePlatform } from '../../../fake-platform/platform';
+import { createFakePlatform } from '../../../../fake-platform/platform';
 import { CustomerOdpPortScreen, type CustomerOdpPortScreenProps } from './CustomerOdpPortScreen';
 
 afterEach(cleanupScreens);

@@ -10,7 +10,7 @@ import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { useSubmit } from '@/core/ui/useSubmit';
-import { useNetworkRequests } from './networkRequests';
+import { useCustomerOdpPortRequests } from './customerOdpPortRequests';
 import './CustomerOdpPortScreen.css';
 
 export const CHOOSE_ODP_AND_PORT_TEXT = 'Pilih ODP dan port.';
@@ -65,7 +65,7 @@ export function CustomerOdpPortScreen({
   currentOdpName,
   currentPort,
 }: CustomerOdpPortScreenProps) {
-  const api = useNetworkRequests();
+  const api = useCustomerOdpPortRequests();
   const control = useOverlayControl<boolean>();
   const odpLists = useNewestAnswer();
   const portLists = useNewestAnswer();
