@@ -1,9 +1,6 @@
 import { lazyScreen } from '@/core/ui/lazyScreen';
 
-/**
- * Every screen the shells and menus open, one lazy line each, each feature area in its own chunk.
- * A screen that is not built yet is its area's stub; building it changes nothing here.
- */
+/** Every screen the shells and menus open, one lazy line each, each feature area in its own chunk. */
 const admin = () => import('@/features/admin');
 const billing = () => import('@/features/billing');
 const customers = () => import('@/features/customers');

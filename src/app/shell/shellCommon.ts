@@ -17,7 +17,6 @@ export { buildInvoiceRow } from '@/core/ui/financeRows';
 export { LabeledSection } from '@/core/ui/LabeledSection';
 export { AsyncListView } from '@/core/ui/lists/AsyncListView';
 export { ListCard } from '@/core/ui/lists/ListCard';
-export { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
 export { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 export { PageRefresher } from '@/core/ui/PageRefresher';
 export { PrimaryButton } from '@/core/ui/PrimaryButton';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { formatDate, formatPeriod } from '@/core/lib/format';
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
 import { showAppSheet } from '@/core/ui/overlays/overlays';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
+import { BackgroundPage } from '@/testing/BackgroundPage';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform, type FakePlatform } from '../../../../fake-platform/platform';
 import { RegisterDateScreen } from './RegisterDateScreen';
@@ -36,7 +36,7 @@ function customerWithOldBill(platform: FakePlatform) {
 }
 
 async function background(platform: FakePlatform) {
-  await renderScreen(<NotYetAvailablePage name="Latar" title="Latar" />, { platform });
+  await renderScreen(<BackgroundPage />, { platform });
 }
 
 describe('RegisterDateScreen for one customer', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { NotYetAvailablePage } from '@/core/ui/NotYetAvailable';
 import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
+import { BackgroundPage } from '@/testing/BackgroundPage';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { openReplaceModemSheet } from './ReplaceModemSheet';
@@ -13,7 +13,7 @@ const openSnacks = () => snackBarSnapshot().flatMap((bar) => (bar.open ? [bar.te
 async function sheetFor(scan: () => Promise<string | null>, currentSerial = 'ZTEGOLD1') {
   const platform = createFakePlatform();
   const customer = platform.store.customerBook.customers[0]!;
-  await renderScreen(<NotYetAvailablePage name="Latar" title="Latar" />, { platform });
+  await renderScreen(<BackgroundPage />, { platform });
   const answer = openReplaceModemSheet(customer.id, currentSerial, scan);
   await expect.element(page.getByTestId('ganti-modem-sn')).toBeVisible();
   return { platform, customer, answer };
