@@ -9,11 +9,11 @@ import { useSessionController } from '@/core/session/sessionContext';
 import { bytesToBase64 } from '@/core/ui/fields/pickPhoto';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PageRefresher } from '@/core/ui/PageRefresher';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { SettingsHeader } from './parts/SettingsHeader';
@@ -47,27 +47,20 @@ function logoFailureText(failure: AppException): string {
 export function SettingsScreen({ openLink, pickLogo }: SettingsScreenProps) {
   const requests = useSettingsRequests();
   const session = useSessionController();
-  const loads = useNewestAnswer();
   const stillShown = useStillShown();
   const [settings, setSettings] = useState<JsonMap | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [, setZoneChanges] = useState(0);
   const signOut = useSubmit();
   const verification = useSubmit({ failureInSnackBar: true });
   // One page, sheet or logo upload at a time: two taps in one moment open one.
   const opening = useRef(false);
 
-  const loadSettings = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const answer = await requests.fetchOwnerSettings();
-      if (counts()) setSettings(answer);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [loads, requests]);
+  const { loadError, load: loadSettings } = usePageLoad(
+    () => requests.fetchOwnerSettings(),
+    (answer) => {
+      setSettings(answer);
+    },
+  );
 
   useEffect(() => {
     void loadSettings();

@@ -1,15 +1,14 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
-import { errorText, isAppException } from '@/core/api/appException';
+import { useEffect, useState } from 'react';
 import { formatDateTimeZone } from '@/core/lib/format';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { FirstLoadView } from '@/core/ui/LoadErrorView';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { pinDigits } from './pinDigits';
 import { usePinRequests } from './pinRequests';
@@ -60,9 +59,7 @@ function PinField({ label, testId, value, onChange, error, hidden = true }: PinF
 /** The owner's PIN: created when there is none, changed, or reset by a code sent by e-mail. */
 export function PinScreen() {
   const requests = usePinRequests();
-  const loads = useNewestAnswer();
   const [status, setStatus] = useState<PinStatus | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [mode, setMode] = useState<PinMode>('buat');
   const [codeAddress, setCodeAddress] = useState<string | null>(null);
   const [oldPin, setOldPin] = useState('');
@@ -71,19 +68,13 @@ export function PinScreen() {
   const [code, setCode] = useState('');
   const submit = useSubmit({ visibleFields: MODE_FIELDS[mode] });
 
-  const loadPinStatus = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const answer = readPinStatus(await requests.fetchPinStatus());
-      if (!counts()) return;
+  const { loadError, load: loadPinStatus } = usePageLoad(
+    async () => readPinStatus(await requests.fetchPinStatus()),
+    (answer) => {
       setStatus(answer);
       setMode(answer.adaPin ? 'ubah' : 'buat');
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [loads, requests]);
+    },
+  );
 
   useEffect(() => {
     void loadPinStatus();

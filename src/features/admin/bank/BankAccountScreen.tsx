@@ -1,19 +1,19 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, isAppException } from '@/core/api/appException';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { isAppException } from '@/core/api/appException';
 import { type JsonMap, jsonText } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PickerField } from '@/core/ui/fields/PickerField';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { FirstLoadView } from '@/core/ui/LoadErrorView';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { AppAlertDialog } from '@/core/ui/overlays/AppAlertDialog';
 import { showAppAlert } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useBankRequests } from './bankRequests';
@@ -66,10 +66,8 @@ async function confirmFoundAccount(checked: JsonMap): Promise<boolean> {
  */
 export function BankAccountScreen() {
   const api = useBankRequests();
-  const loads = useNewestAnswer();
   const stillShown = useStillShown();
   const [data, setData] = useState<JsonMap | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const [bankKode, setBankKode] = useState<string | null>(null);
   const [nomor, setNomor] = useState('');
@@ -78,17 +76,12 @@ export function BankAccountScreen() {
   // One check-and-save at a time, from the tap until its last dialog or request has ended.
   const running = useRef(false);
 
-  const loadBankAccount = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const answer = await api.fetchBankAccount();
-      if (counts()) setData(answer);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [api, loads]);
+  const { loadError, load: loadBankAccount } = usePageLoad(
+    () => api.fetchBankAccount(),
+    (answer) => {
+      setData(answer);
+    },
+  );
 
   useEffect(() => {
     void loadBankAccount();

@@ -1,12 +1,11 @@
 import { IonButton, IonContent, type RefresherEventDetail } from '@ionic/react';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppException, errorText, isAppException } from '@/core/api/appException';
 import { formatMoney } from '@/core/lib/format';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { FirstLoadView } from '@/core/ui/LoadErrorView';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
 import { PageHeader } from '@/core/ui/PageHeader';
@@ -15,6 +14,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { showPinPrompt } from '@/core/ui/pin/PinPromptDialog';
 import { openPinScreen } from '@/core/ui/pin/PinScreen';
 import { usePinRequests } from '@/core/ui/pin/pinRequests';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useStillShown } from '@/core/ui/useStillShown';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useTapLock } from '@/core/ui/useTapLock';
@@ -65,31 +65,23 @@ function SetupNotice({ testId, text, action }: { testId: string; text: string; a
 export function WithdrawalScreen() {
   const api = useBankRequests();
   const pins = usePinRequests();
-  const loads = useNewestAnswer();
   const stillShown = useStillShown();
   const tap = useTapLock();
   const [overview, setOverview] = useState<WithdrawalOverview | null>(null);
   const [hasPin, setHasPin] = useState(true);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [amountText, setAmountText] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
   const submit = useSubmit();
   const { showErrors } = submit;
   const heldKey = useRef<{ amount: number; key: string } | null>(null);
 
-  const loadWithdrawalPage = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const [answer, pinStatus] = await Promise.all([api.fetchWithdrawalOverview(), pins.fetchPinStatus()]);
-      if (!counts()) return;
+  const { loadError, load: loadWithdrawalPage } = usePageLoad(
+    () => Promise.all([api.fetchWithdrawalOverview(), pins.fetchPinStatus()]),
+    ([answer, pinStatus]) => {
       setOverview(readOverview(answer));
       setHasPin(pinStatus.adaPin === true);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [api, pins, loads]);
+    },
+  );
 
   useEffect(() => {
     void loadWithdrawalPage();

@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
-import { errorText, isAppException } from '@/core/api/appException';
+import { useEffect, useState } from 'react';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useCustomerRequests } from '@/features/customers/customerRequests';
 import { readCustomerCode } from './customerCodeValues';
@@ -23,28 +22,20 @@ const CODE_FIELDS = ['kodePelanggan'];
  */
 export function CustomerCodeScreen() {
   const requests = useCustomerRequests();
-  const loads = useNewestAnswer();
   const [code, setCode] = useState('');
   const [nextCid, setNextCid] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const submit = useSubmit({ visibleFields: CODE_FIELDS, successText: CUSTOMER_CODE_SAVED_TEXT });
 
-  const loadCustomerCode = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const answer = await requests.fetchCustomerCode();
-      if (!counts()) return;
+  const { loadError, load: loadCustomerCode } = usePageLoad(
+    () => requests.fetchCustomerCode(),
+    (answer) => {
       const kode = readCustomerCode(answer);
       setCode(kode.kodePelanggan);
       setNextCid(kode.cidBerikutnya);
       setLoaded(true);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [loads, requests]);
+    },
+  );
 
   useEffect(() => {
     void loadCustomerCode();

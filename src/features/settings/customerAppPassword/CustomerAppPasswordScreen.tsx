@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { add, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, isAppException } from '@/core/api/appException';
+import { useEffect, useRef, useState } from 'react';
 import { defaultCustomerAppPassword } from '@/core/api/config';
 import { formatDateTimeZone } from '@/core/lib/format';
 import type { JsonMap } from '@/core/lib/json';
@@ -10,10 +9,10 @@ import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StatusChip } from '@/core/ui/StatusChip';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useSettingsRequests } from '../settingsRequests';
 import { passwordMinimumOf, passwordStatusOf, withSavedStatus } from './customerAppPasswordValues';
@@ -60,26 +59,19 @@ function StatusCard({ data }: { data: JsonMap }) {
  */
 export function CustomerAppPasswordScreen() {
   const requests = useSettingsRequests();
-  const loads = useNewestAnswer();
   const [data, setData] = useState<JsonMap | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [editing, setEditing] = useState(false);
   const [shown, setShown] = useState(false);
   const [password, setPassword] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const submit = useSubmit({ visibleFields: PASSWORD_FIELDS, successText: CUSTOMER_APP_PASSWORD_SAVED_TEXT });
 
-  const loadCustomerAppPassword = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const answer = await requests.fetchCustomerAppPassword();
-      if (counts()) setData(answer);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [loads, requests]);
+  const { loadError, load: loadCustomerAppPassword } = usePageLoad(
+    () => requests.fetchCustomerAppPassword(),
+    (answer) => {
+      setData(answer);
+    },
+  );
 
   useEffect(() => {
     void loadCustomerAppPassword();

@@ -1,16 +1,15 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
-import { errorText, isAppException } from '@/core/api/appException';
+import { useEffect, useState } from 'react';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextArea } from '@/core/ui/fields/TextArea';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
 import { LoadErrorView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
-import { useNewestAnswer } from '@/core/ui/NewestAnswer';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { usePageLoad } from '@/core/ui/usePageLoad';
 import { useSubmit } from '@/core/ui/useSubmit';
 import { useSettingsRequests } from '../settingsRequests';
 import {
@@ -40,28 +39,20 @@ const ONE_LINE_FIELDS: readonly {
 export function CompanyProfileScreen() {
   const requests = useSettingsRequests();
   const control = useOverlayControl();
-  const loads = useNewestAnswer();
   const [texts, setTexts] = useState<ProfileTexts>(EMPTY_PROFILE);
   const [accountId, setAccountId] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const [loadError, setLoadError] = useState<string | null>(null);
   // A refusal with field errors shows them under their fields and no banner.
   const submit = useSubmit({ visibleFields: PROFILE_KEYS, successText: PROFILE_SAVED_TEXT });
 
-  const loadCompanyProfile = useCallback(async () => {
-    const counts = loads.start();
-    setLoadError(null);
-    try {
-      const profile = readCompanyProfile(await requests.fetchCompanyProfile());
-      if (!counts()) return;
+  const { loadError, load: loadCompanyProfile } = usePageLoad(
+    async () => readCompanyProfile(await requests.fetchCompanyProfile()),
+    (profile) => {
       setTexts(profile.texts);
       setAccountId(profile.accountId);
       setLoaded(true);
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (counts()) setLoadError(errorText(error));
-    }
-  }, [loads, requests]);
+    },
+  );
 
   useEffect(() => {
     void loadCompanyProfile();
