@@ -201,9 +201,10 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
     return used;
   };
   let stopWork: (() => void) | null = null;
-  const work = () => {
+  /** A layer shown or placed anew starts in the same frame, so that it shows something at once. */
+  const work = (now = true) => {
     stopWork?.();
-    stopWork = frames.add({ shown: () => !hidden, step });
+    stopWork = frames.add({ shown: () => !hidden, step }, now);
   };
 
   const syncView = () => {
@@ -323,7 +324,8 @@ function drawLayer(map: LeafletMap, width: number, onTap: (key: string) => void)
       }
       toAdd = added;
       nextToAdd = 0;
-      work();
+      // New pins wait for the next frame: the render that brought them has had its time.
+      work(added.length === 0);
     },
     select(key: string | null, selectedWidth: number) {
       const before = selected;

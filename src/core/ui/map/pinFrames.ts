@@ -14,10 +14,17 @@ export interface PinJob {
 class PinFrames {
   private readonly jobs = new Set<PinJob>();
   private frame = 0;
+  /** Pins added in the current task: layers given pins in one render share one budget. */
+  private spent = 0;
 
-  add(job: PinJob): () => void {
+  /**
+   * A job `now` does its first share at once, in the task that asked (a layer shown by a tap);
+   * otherwise from the next frame on (pins of a new list, whose render has taken its own time).
+   */
+  add(job: PinJob, now: boolean): () => void {
     this.jobs.add(job);
-    this.run();
+    if (now) this.run();
+    else if (this.frame === 0) this.frame = requestAnimationFrame(this.run);
     return () => {
       this.jobs.delete(job);
       if (this.jobs.size === 0 && this.frame !== 0) {
@@ -27,11 +34,11 @@ class PinFrames {
     };
   }
 
-  /** The first batch goes at once, so that a layer shows something in the frame of its tap. */
   private run = (): void => {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
-    let budget = PINS_PER_FRAME;
+    if (this.spent === 0) queueMicrotask(() => (this.spent = 0));
+    let budget = PINS_PER_FRAME - this.spent;
     const order = [...this.jobs].sort((a, b) => Number(b.shown()) - Number(a.shown()));
     for (const job of order) {
       if (budget <= 0) break;
@@ -39,6 +46,7 @@ class PinFrames {
       if (added === 0) this.jobs.delete(job);
       budget -= added;
     }
+    this.spent = PINS_PER_FRAME - budget;
     if (this.jobs.size > 0 && this.frame === 0) this.frame = requestAnimationFrame(this.run);
   };
 }

@@ -92,7 +92,8 @@ describe('NetworkMapScreen', () => {
     expect(fill('pelanggan-1')).toBe('#9CA3AF');
     expect(fill('pelanggan-2')).toBe('#9CA3AF');
     await expect.element(page.getByTestId('kartu-titik')).toHaveTextContent('Offline');
-    expect(fill('pelanggan-1')).toBe('#DC2626');
+    // The pins' colours come in the map's own render, after the card's.
+    await expect.poll(() => fill('pelanggan-1')).toBe('#DC2626');
     await page.getByTestId('jenis-odp').click();
     await tapPin('odp-1');
     const used = platform.store.customerBook.customers.filter((c) => c.odpId === 1).length;

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PositionSource } from '@/core/device/currentPosition';
 import type { JsonMap } from '@/core/lib/json';
 import { SearchField } from '@/core/ui/fields/SearchField';
@@ -25,19 +25,36 @@ const PIN_WIDTH = 28;
 const NO_POINTS: readonly MapPoint[] = [];
 const NO_STATUS: JsonMap = {};
 
-/** The pins of one layer, keyed for their taps; the same objects while the points and states are. */
+interface LayerPins {
+  pins: readonly MapPinEntry[];
+  byKey: ReadonlyMap<string, MapPoint>;
+}
+
+function layerPinsOf(points: readonly MapPoint[], status: JsonMap, statusLoaded: boolean): LayerPins {
+  const byKey = new Map<string, MapPoint>();
+  const pins: MapPinEntry[] = [];
+  for (const point of points) {
+    let key = `${point.kind}-${point.id}`;
+    // Two points under one id are both drawn; the first keeps the plain key.
+    for (let repeat = 1; byKey.has(key); repeat++) key = `${point.kind}-${point.id}~${repeat}`;
+    byKey.set(key, point);
+    pins.push({ key, position: point.position, colour: pinColourOf(point, status, statusLoaded) });
+  }
+  return { pins, byKey };
+}
+
+/**
+ * The pins of one layer, keyed for their taps: the same builder while the points and states are,
+ * and built once, when the map first draws them (in a render of that layer alone).
+ */
 function useLayerPins(points: readonly MapPoint[], status: JsonMap, statusLoaded: boolean) {
   return useMemo(() => {
-    const byKey = new Map<string, MapPoint>();
-    const pins: MapPinEntry[] = [];
-    for (const point of points) {
-      let key = `${point.kind}-${point.id}`;
-      // Two points under one id are both drawn; the first keeps the plain key.
-      for (let repeat = 1; byKey.has(key); repeat++) key = `${point.kind}-${point.id}~${repeat}`;
-      byKey.set(key, point);
-      pins.push({ key, position: point.position, colour: pinColourOf(point, status, statusLoaded) });
-    }
-    return { pins, byKey };
+    let built: LayerPins | null = null;
+    const get = () => {
+      built ??= layerPinsOf(points, status, statusLoaded);
+      return built;
+    };
+    return { get, pins: () => get().pins };
   }, [points, status, statusLoaded]);
 }
 
@@ -67,11 +84,9 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
   }, [state]);
 
   const visible = state.visiblePoints();
-  // Each layer's list stays the same object while its points and colours do, so a switch of
-  // layers only shows another pin layer and draws nothing anew. The hidden layers' lists are
-  // built in a later render: the answer's own task builds only those of the layer on screen.
-  const later = useDeferredValue(s.points);
-  const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (later?.[kind] ?? NO_POINTS));
+  // Each layer's list stays the same while its points and colours do, so a switch of layers only
+  // shows another pin layer and draws nothing anew.
+  const layerPoints = (kind: JenisTitik) => (kind === s.layer ? visible : (s.points?.[kind] ?? NO_POINTS));
   const customers = useLayerPins(layerPoints('pelanggan'), s.status, s.statusLoaded);
   const odcs = useLayerPins(layerPoints('odc'), NO_STATUS, false);
   const odps = useLayerPins(layerPoints('odp'), NO_STATUS, false);
@@ -101,7 +116,7 @@ export function NetworkMapScreen({ positionSource }: NetworkMapScreenProps) {
       tapMap: () => state.tapMap(),
       tapPin: (key: string) => {
         const { byLayer: lists, layer } = tapped.current;
-        const point = lists[layer].byKey.get(key);
+        const point = lists[layer].get().byKey.get(key);
         if (point !== undefined) state.selectPoint(point);
       },
     }),

@@ -78,6 +78,11 @@ const browserSchedule: Schedule = (run, ms) => {
   return () => clearTimeout(timer);
 };
 
+/** Lets the page have its turn: what follows runs in a task of its own. */
+export type NextTask = () => Promise<void>;
+
+const laterTask: NextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 export interface NetworkMapDeps {
   requests: MapRequests;
   positionSource: PositionSource;
@@ -86,6 +91,7 @@ export interface NetworkMapDeps {
   /** Takes the focus from the search field. */
   blurSearch: () => void;
   schedule?: Schedule;
+  nextTask?: NextTask;
   camera?: MapCamera;
 }
 
@@ -97,6 +103,7 @@ export interface NetworkMapDeps {
 export class NetworkMapState extends ScreenState<NetworkMapSnapshot> {
   readonly camera: MapCamera;
   private readonly schedule: Schedule;
+  private readonly nextTask: NextTask;
   private loadGeneration = 0;
   private searchGeneration = 0;
   private cancelSearchTimer: (() => void) | null = null;
@@ -107,6 +114,7 @@ export class NetworkMapState extends ScreenState<NetworkMapSnapshot> {
     super(START);
     this.camera = deps.camera ?? new MapCamera();
     this.schedule = deps.schedule ?? browserSchedule;
+    this.nextTask = deps.nextTask ?? laterTask;
   }
 
   open(): void {
@@ -152,6 +160,9 @@ export class NetworkMapState extends ScreenState<NetworkMapSnapshot> {
     void this.checkOnlineStatus(g);
     try {
       const answer = await this.deps.requests.fetchMapPoints(0, false);
+      // Thousands of points: reading the answer, taking its points and moving the camera each
+      // take a task of their own, so that none of them holds the page long.
+      await this.nextTask();
       if (!counts()) return;
       this.update({
         totalCustomers: Math.trunc(jsonNum(answer, 'totalPelanggan') ?? 0),
@@ -162,7 +173,8 @@ export class NetworkMapState extends ScreenState<NetworkMapSnapshot> {
           tiang: parseMapPoints(answer, 'tiang', 'tiang'),
         },
       });
-      this.cameraAfterLoad(g);
+      await this.nextTask();
+      if (counts()) this.cameraAfterLoad(g);
     } catch (error) {
       if (!isAppException(error)) throw error;
       if (counts()) this.update({ loadError: errorText(error) });
