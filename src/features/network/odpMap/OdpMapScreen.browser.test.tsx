@@ -21,8 +21,10 @@ const markers = () =>
   [...document.querySelectorAll<HTMLElement>('[data-testid="lapisan-odp"] .k-odp-marker')].map(
     (marker) => marker.dataset.testid,
   );
-const pinWidth = (testId: string) =>
-  document.querySelector<HTMLElement>(`[data-testid="${testId}"] .k-map-pin`)?.style.width;
+const pinWidth = (testId: string) => {
+  const pin = document.querySelector(`[data-testid="${testId}"] .k-map-pin`);
+  return pin === null ? undefined : getComputedStyle(pin).width;
+};
 
 async function openMap(odps: unknown[]) {
   const platform = createFakePlatform();

@@ -42,14 +42,38 @@ async function openWithManyOdps() {
   await expect.poll(drawn, { timeout: 20_000 }).toBe(2000);
 }
 
+/**
+ * The longest task from the first markers on: the answer's arrival and the map's set-up before
+ * them are the opening's, not the layer's.
+ */
+async function longestTaskOfTheMarkers(): Promise<number> {
+  const tasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: 'longtask' });
+  let firstMarkersAt = Number.POSITIVE_INFINITY;
+  // Called at the end of the task that added them, so that task ends after this time.
+  const watcher = new MutationObserver(() => {
+    if (firstMarkersAt === Number.POSITIVE_INFINITY && drawn() > 0) firstMarkersAt = performance.now();
+  });
+  watcher.observe(document.body, { subtree: true, childList: true });
+  await openWithManyOdps();
+  watcher.disconnect();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  const ofMarkers = tasks.filter((task) => task.startTime + task.duration >= firstMarkersAt);
+  return Math.max(0, ...ofMarkers.map((task) => task.duration));
+}
+
 describe('OdpMapScreen with 2,000 ODPs', () => {
-  // Not yet met: while the markers are added a batch per frame, each frame costs more the more
-  // markers are drawn (60 ms at first, 250-390 ms for the last batches at 4x on a loaded machine).
-  it.skip('draws them without a long task at 4x CPU throttling', async () => {
+  // A loaded machine lengthens a task now and then, never every run: the quietest of three counts.
+  // Not yet met: a batch now costs the same however many are drawn (about 50 ms at 4x on a quiet
+  // machine, 50-100 ms on a loaded one), but the frame of the first batch still takes 100-200 ms.
+  it.skip('draws them without a long task at 4x CPU throttling', { retry: 2, timeout: 90_000 }, async () => {
     await import('./OdpMapCanvas');
     await cdp().send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    expect(await longestTaskWhile(openWithManyOdps)).toBeLessThanOrEqual(50);
-  }, 90_000);
+    const longest = await longestTaskOfTheMarkers();
+    expect(longest).toBeLessThanOrEqual(50);
+  });
 
   it('pans without a long task at 4x CPU throttling; a choice touches only the markers it changes', async () => {
     await openWithManyOdps();
@@ -75,20 +99,25 @@ describe('OdpMapScreen with 2,000 ODPs', () => {
     });
 
     const pane = document.querySelector('[data-testid="lapisan-odp"]') as HTMLElement;
-    // Markers whose pin was swapped, and markers laid anew in the pane's order.
-    const repainted = new Set<string>();
-    const moved = new Set<string>();
+    // Markers whose pin was repainted or that were laid anew among the others. A zoom places
+    // markers anew by their margins; that is the camera's move, not the choice's.
+    const touched = new Set<string>();
+    const markerOf = (node: Node | null) =>
+      node instanceof Element ? node.closest<HTMLElement>('.k-odp-marker') : null;
     const watcher = new MutationObserver((records) => {
       for (const record of records) {
-        const target = record.target as HTMLElement;
-        if (target === pane) {
-          for (const node of record.addedNodes) moved.add((node as HTMLElement).dataset.testid ?? '');
-        } else if (target.classList.contains('k-odp-marker')) {
-          repainted.add(target.dataset.testid ?? '');
+        for (const node of [record.target, ...record.addedNodes, ...record.removedNodes]) {
+          const marker = markerOf(node);
+          if (marker !== null) touched.add(marker.dataset.testid ?? '');
         }
       }
     });
-    watcher.observe(pane, { subtree: true, childList: true });
+    watcher.observe(pane, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'data-testid'],
+    });
     await page.getByTestId('cari-odp').fill('ODP-1999');
     await page.getByTestId('hasil-odp-1999').click();
     await expect.poll(() => document.querySelector('[data-testid="titik-odp-terpilih"]') !== null).toBe(true);
@@ -101,8 +130,7 @@ describe('OdpMapScreen with 2,000 ODPs', () => {
       )
       .toBe(true);
     watcher.disconnect();
-    expect([...repainted].sort()).toEqual(['titik-odp-1999', 'titik-odp-7']);
-    expect([...moved].sort()).toEqual(['titik-odp-1999', 'titik-odp-7']);
+    expect([...touched].sort()).toEqual(['titik-odp-1999', 'titik-odp-7']);
     expect(panning).toBeLessThanOrEqual(50);
   }, 90_000);
 });
