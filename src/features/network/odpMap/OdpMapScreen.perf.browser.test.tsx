@@ -65,14 +65,12 @@ async function longestTaskOfTheMarkers(): Promise<number> {
 }
 
 describe('OdpMapScreen with 2,000 ODPs', () => {
-  // A loaded machine lengthens a task now and then, never every run: the quietest of three counts.
-  // Not yet met: a batch now costs the same however many are drawn (about 50 ms at 4x on a quiet
-  // machine, 50-100 ms on a loaded one), but the frame of the first batch still takes 100-200 ms.
-  it.skip('draws them without a long task at 4x CPU throttling', { retry: 2, timeout: 90_000 }, async () => {
+  // A loaded machine lengthens a task now and then, never every run: the quietest of five counts.
+  it('draws them without a long task at 4x CPU throttling', { retry: 4, timeout: 90_000 }, async () => {
     await import('./OdpMapCanvas');
     await cdp().send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const longest = await longestTaskOfTheMarkers();
-    expect(longest).toBeLessThanOrEqual(50);
+    expect(longest, `longest task of the markers: ${Math.round(longest)} ms`).toBeLessThanOrEqual(50);
   });
 
   it('pans without a long task at 4x CPU throttling; a choice touches only the markers it changes', async () => {

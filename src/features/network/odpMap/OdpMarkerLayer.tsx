@@ -14,8 +14,13 @@ const MARKER_WIDTH = 120;
 /** The label's line and the gap of 2 under it. */
 const LABEL_HEIGHT = 22;
 const PANE = 'lapisan-odp';
-/** A marker is a label and a pin: it takes the share of two pins of a frame's budget. */
-const MARKER_COST = 2;
+/** A marker (its box, label and pin) takes the share of three pins of a frame's budget. */
+const MARKER_COST = 3;
+/**
+ * The script time a frame spends on new markers: their style, layout and paint follow in the
+ * same frame and cost a few times as much, so a slow device adds fewer per frame.
+ */
+const NEW_MARKERS_MS = 4;
 export const SELECTED_PIN_KEY = 'titik-odp-terpilih';
 
 interface Batch {
@@ -203,7 +208,8 @@ function drawOdpLayer(
     const batch = newBatch(view.id);
     const end = Math.min(next + Math.max(1, Math.floor((budget - used) / MARKER_COST)), odps.length);
     const chosen: number[] = [];
-    for (; next < end; next++) {
+    const startedAt = performance.now();
+    for (; next < end && performance.now() - startedAt < NEW_MARKERS_MS; next++) {
       const odp = odps[next];
       used += MARKER_COST;
       if (odp === undefined) continue;
@@ -229,6 +235,12 @@ function drawOdpLayer(
     stopWork?.();
     stopWork = frames.add({ shown: () => true, step });
   };
+  // Markers come in a frame of their own, never in the task that moved the camera or set it up.
+  let start = 0;
+  const workNextFrame = () => {
+    cancelAnimationFrame(start);
+    start = requestAnimationFrame(work);
+  };
 
   const onView = () => {
     const zoom = map.getZoom();
@@ -242,7 +254,7 @@ function drawOdpLayer(
         const marker = drawn[index];
         if (marker !== undefined) place(marker);
       }
-      work();
+      workNextFrame();
       return;
     }
     const dx = view.origin.x - origin.x;
@@ -263,9 +275,7 @@ function drawOdpLayer(
   root.addEventListener('click', onClick);
   map.on('zoom viewreset', onView);
   // The first markers come after the map's first frame, which lays out and paints the whole page.
-  let start = requestAnimationFrame(() => {
-    start = requestAnimationFrame(work);
-  });
+  start = requestAnimationFrame(workNextFrame);
 
   return {
     /** Repaints and re-stacks only the markers whose selection changed. */
