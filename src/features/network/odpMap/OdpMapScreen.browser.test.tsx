@@ -49,6 +49,21 @@ describe('OdpMapScreen', () => {
     expect(pinWidth('titik-odp-1')).toBe('24px');
   });
 
+  it('cuts a name too long for its label with an ellipsis, on one line within the marker', async () => {
+    const long = `ODP-${'Panjang'.repeat(8)}`;
+    await openMap([odp(1, long, -6.9, 107.6), odp(2, 'ODP-2', -6.91, 107.61)]);
+    await expect.poll(markers).toEqual(['titik-odp-1', 'titik-odp-2']);
+    const label = (testId: string) =>
+      document.querySelector(`[data-testid="${testId}"] .k-odp-marker__label`) as HTMLElement;
+    expect(label('titik-odp-1').textContent).toBe(long);
+    expect(label('titik-odp-1').getBoundingClientRect().width).toBeLessThanOrEqual(120);
+    expect(label('titik-odp-1').getBoundingClientRect().height).toBe(20);
+    expect(label('titik-odp-1').scrollWidth).toBeGreaterThan(label('titik-odp-1').clientWidth);
+    expect(getComputedStyle(label('titik-odp-1')).textOverflow).toBe('ellipsis');
+    // A name that fits is shown whole.
+    expect(label('titik-odp-2').scrollWidth).toBeLessThanOrEqual(label('titik-odp-2').clientWidth);
+  });
+
   it('still shows the map, with its search, for no ODP at all', async () => {
     await openMap([]);
     await expect.element(page.getByTestId('cari-odp')).toBeVisible();
