@@ -231,15 +231,10 @@ function drawOdpLayer(
     return used;
   };
   let stopWork: (() => void) | null = null;
+  // Markers come in frames of their own, never in the task that moved the camera or set it up.
   const work = () => {
     stopWork?.();
-    stopWork = frames.add({ shown: () => true, step });
-  };
-  // Markers come in a frame of their own, never in the task that moved the camera or set it up.
-  let start = 0;
-  const workNextFrame = () => {
-    cancelAnimationFrame(start);
-    start = requestAnimationFrame(work);
+    stopWork = frames.add({ shown: () => true, step }, false);
   };
 
   const onView = () => {
@@ -254,7 +249,7 @@ function drawOdpLayer(
         const marker = drawn[index];
         if (marker !== undefined) place(marker);
       }
-      workNextFrame();
+      work();
       return;
     }
     const dx = view.origin.x - origin.x;
@@ -275,7 +270,7 @@ function drawOdpLayer(
   root.addEventListener('click', onClick);
   map.on('zoom viewreset', onView);
   // The first markers come after the map's first frame, which lays out and paints the whole page.
-  start = requestAnimationFrame(workNextFrame);
+  const start = requestAnimationFrame(work);
 
   return {
     /** Repaints and re-stacks only the markers whose selection changed. */
