@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import type { PositionSource } from '@/core/device/currentPosition';
+import { panMap } from '@/testing/panMap';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { NetworkMapScreen } from './NetworkMapScreen';
@@ -60,26 +61,6 @@ const tap = (testId: string) =>
     }, 0);
   });
 
-async function pan(): Promise<void> {
-  const el = document.querySelector('.leaflet-container') as HTMLElement;
-  const box = el.getBoundingClientRect();
-  const at = (x: number, y: number) => ({
-    clientX: box.left + x,
-    clientY: box.top + y,
-    bubbles: true,
-    pointerId: 1,
-    isPrimary: true,
-    pointerType: 'mouse' as const,
-    buttons: 1,
-  });
-  el.dispatchEvent(new PointerEvent('pointerdown', at(200, 300)));
-  for (let step = 1; step <= 10; step++) {
-    el.dispatchEvent(new PointerEvent('pointermove', at(200 - step * 10, 300 - step * 8)));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  }
-  el.dispatchEvent(new PointerEvent('pointerup', at(100, 220)));
-}
-
 describe('NetworkMapScreen with 2,000 points on a layer', () => {
   it('draws, pans and switches layers without a long task at 4x CPU throttling', async () => {
     const platform = createFakePlatform();
@@ -112,7 +93,7 @@ describe('NetworkMapScreen with 2,000 points on a layer', () => {
           }),
         );
       }
-      panning.push(await longestTaskWhile(pan));
+      panning.push(await longestTaskWhile(panMap));
     }
     const tries = `switching ${switching.map(Math.round)}, panning ${panning.map(Math.round)}`;
     expect(Math.min(...switching), tries).toBeLessThanOrEqual(BUDGET_MS);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import type { PositionSource } from '@/core/device/currentPosition';
+import { panMap } from '@/testing/panMap';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { OdpMapScreen } from './OdpMapScreen';
@@ -79,25 +80,7 @@ describe('OdpMapScreen with 2,000 ODPs', () => {
   it('pans without a long task at 4x CPU throttling; a choice touches only the markers it changes', async () => {
     await openWithManyOdps();
     await cdp().send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const panning = await longestTaskWhile(async () => {
-      const el = document.querySelector('.leaflet-container') as HTMLElement;
-      const box = el.getBoundingClientRect();
-      const at = (x: number, y: number) => ({
-        clientX: box.left + x,
-        clientY: box.top + y,
-        bubbles: true,
-        pointerId: 1,
-        isPrimary: true,
-        pointerType: 'mouse' as const,
-        buttons: 1,
-      });
-      el.dispatchEvent(new PointerEvent('pointerdown', at(200, 300)));
-      for (let step = 1; step <= 10; step++) {
-        el.dispatchEvent(new PointerEvent('pointermove', at(200 - step * 10, 300 - step * 8)));
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      el.dispatchEvent(new PointerEvent('pointerup', at(100, 220)));
-    });
+    const panning = await longestTaskWhile(panMap);
 
     const pane = document.querySelector('[data-testid="lapisan-odp"]') as HTMLElement;
     // Markers whose pin was repainted or that were laid anew among the others. A zoom places
