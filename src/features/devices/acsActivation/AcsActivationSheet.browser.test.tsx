@@ -231,6 +231,8 @@ describe('AcsActivationSheet, the result', () => {
       }),
       body: { ip: null, instance: 3, baru: true, acsNama: 'ACS Cadangan' },
     });
+    // The sheet has drawn its first answer whole (the toolkit's button included) before the taps.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     // Two taps in the same moment, before the sheet could draw its busy button.
     const element = button().element() as HTMLElement;
     element.click();
