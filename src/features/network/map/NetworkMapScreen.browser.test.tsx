@@ -132,6 +132,8 @@ describe('NetworkMapScreen', () => {
     });
     await openMap(refused, platform);
     await expect.poll(tileZoom).toBe(17);
+    // Pins are drawn in the frames after the camera's move.
+    await expect.element(pin('pelanggan-5')).toBeVisible();
     const box = (await pin('pelanggan-5').element()).getBoundingClientRect();
     expect(box.width).toBeCloseTo(28, 1);
     expect(box.height).toBeCloseTo(38.08, 1);
