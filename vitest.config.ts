@@ -65,8 +65,9 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
           testTimeout: 30_000,
           // A screen test that waits on the machine's timing (a toast, a frame, a held answer) gets
-          // one more try when the run is a CI run on a shared machine; a fault that holds fails both.
-          retry: process.env.CI === undefined ? 0 : 1,
+          // one more try on a busy machine; a fault that holds fails both, and the report names
+          // the tests that needed the second.
+          retry: 1,
           browser: {
             enabled: true,
             headless: true,
