@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, type RefresherEventDetail } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type AppException, errorText, isAppException } from '@/core/api/appException';
@@ -7,7 +7,7 @@ import { type JsonMap, jsonMaps } from '@/core/lib/json';
 import { confirmSignOut } from '@/core/session/confirmSignOut';
 import { useSessionController } from '@/core/session/sessionContext';
 import { bytesToBase64 } from '@/core/ui/fields/pickPhoto';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { pushPage } from '@/core/ui/overlays/overlays';
 import { showAppSnackBar } from '@/core/ui/overlays/showAppSnackBar';
@@ -142,18 +142,13 @@ export function SettingsScreen({ openLink, pickLogo }: SettingsScreenProps) {
 
   let body: ReactNode;
   if (settings === null) {
-    body =
-      loadError === null ? (
-        <div className="k-settings__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView
-          message={loadError}
-          onRetry={() => void loadSettings()}
-          testId="pengaturan-coba-lagi"
-        />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadSettings()}
+        retryTestId="pengaturan-coba-lagi"
+      />
+    );
   } else {
     body = (
       <>

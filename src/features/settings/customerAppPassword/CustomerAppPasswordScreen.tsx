@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { add, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { defaultCustomerAppPassword } from '@/core/api/config';
@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/lib/json';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { PageHeader } from '@/core/ui/PageHeader';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -95,18 +95,13 @@ export function CustomerAppPasswordScreen() {
 
   let body: React.ReactNode;
   if (data === null) {
-    body =
-      loadError === null ? (
-        <div className="k-settings__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView
-          message={loadError}
-          onRetry={() => void loadCustomerAppPassword()}
-          testId="pw-coba-lagi"
-        />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadCustomerAppPassword()}
+        retryTestId="pw-coba-lagi"
+      />
+    );
   } else {
     const set = passwordStatusOf(data).set;
     const fieldError = submit.fieldErrors.password;

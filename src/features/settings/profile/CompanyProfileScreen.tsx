@@ -1,10 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { TextArea } from '@/core/ui/fields/TextArea';
 import { TextField } from '@/core/ui/fields/TextField';
 import { KeyValueRow } from '@/core/ui/KeyValueRow';
-import { LoadErrorView } from '@/core/ui/LoadErrorView';
+import { FirstLoadView } from '@/core/ui/LoadErrorView';
 import { MaxWidthBox } from '@/core/ui/MaxWidthBox';
 import { useOverlayControl } from '@/core/ui/overlays/useOverlayControl';
 import { PageHeader } from '@/core/ui/PageHeader';
@@ -70,18 +70,13 @@ export function CompanyProfileScreen() {
 
   let body: React.ReactNode;
   if (!loaded) {
-    body =
-      loadError === null ? (
-        <div className="k-settings__loading">
-          <IonSpinner name="crescent" aria-label="Memuat" />
-        </div>
-      ) : (
-        <LoadErrorView
-          message={loadError}
-          onRetry={() => void loadCompanyProfile()}
-          testId="profile-coba-lagi"
-        />
-      );
+    body = (
+      <FirstLoadView
+        error={loadError}
+        onRetry={() => void loadCompanyProfile()}
+        retryTestId="profile-coba-lagi"
+      />
+    );
   } else {
     const errors = submit.fieldErrors;
     // The server's message stands in the banner only when no field of the form names the fault.
