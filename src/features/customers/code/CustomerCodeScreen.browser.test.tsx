@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { snackBarSnapshot } from '@/core/ui/overlays/showAppSnackBar';
 import { cleanupScreens, renderScreen } from '@/testing/renderScreen';
 import { createFakePlatform } from '../../../../fake-platform/platform';
 import { CustomerCodeScreen } from './CustomerCodeScreen';
+
+// The snack bars open now, by their texts: the toolkit's toast draws its text in a shadow part
+// whose visibility lags the toast's own.
+const openSnacks = () => snackBarSnapshot().flatMap((bar) => (bar.open ? [bar.text] : []));
 
 afterEach(cleanupScreens);
 
@@ -19,7 +24,7 @@ describe('CustomerCodeScreen', () => {
     await field().fill(' 21 ');
     await page.getByTestId('cid-simpan').click();
     await expect.element(page.getByTestId('cid-berikutnya')).toHaveTextContent('210061');
-    await expect.element(page.getByText('Kode CID tersimpan.')).toBeVisible();
+    await expect.poll(openSnacks).toContain('Kode CID tersimpan.');
     expect(platform.requests('PUT', CODE).map((r) => r.body)).toEqual([{ kodePelanggan: '21' }]);
     // What the owner typed stays as typed.
     await expect.element(field()).toHaveValue(' 21 ');
@@ -60,7 +65,7 @@ describe('CustomerCodeScreen', () => {
     const button = page.getByTestId('cid-simpan').element() as HTMLElement;
     button.click();
     button.click();
-    await expect.element(page.getByText('Kode CID tersimpan.')).toBeVisible();
+    await expect.poll(openSnacks).toContain('Kode CID tersimpan.');
     expect(platform.requests('PUT', CODE)).toHaveLength(1);
   });
 });
